@@ -1,0 +1,162 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { createFakePlatform, settle, storedSettings, type FakePlatform } from './platform/fakes';
+import { ScreenStack } from './platform/screens';
+import type { PlatformOS } from './platform/types';
+import { _MyHomePageState, RootApp } from './main';
+
+const SEEDED = {
+  MerchantID: '241',
+  '41': '#E91E63',
+  '42': 'Shop your items',
+  FireBaseTokenID: '0',
+  APPVersion: '1',
+  NEWAppVersion: '1',
+};
+
+async function startWith(stored: Record<string, string>, os: PlatformOS = 'android') {
+  const platform = createFakePlatform({ stored, os });
+  new _MyHomePageState(platform).initState();
+  await settle();
+  return platform;
+}
+
+async function routeAfterStart(platform: FakePlatform) {
+  expect(platform.timer.pending.map((t) => t.delayMs)).toEqual([0]);
+  platform.timer.runDue();
+  await settle();
+  return platform.screens.routes;
+}
+
+describe('seeding the stored settings', () => {
+  it('writes the six defaults on a first start and nothing else', async () => {
+    const platform = await startWith({});
+    expect(storedSettings(platform)).toEqual(SEEDED);
+  });
+
+  it('leaves values that are there, also "" and "0"', async () => {
+    const stored = { MerchantID: '', '41': '0', FireBaseTokenID: 'token', CustID: '', MobileNo: '', UserPassword: '' };
+    const platform = await startWith(stored);
+    expect(storedSettings(platform)).toEqual({ ...SEEDED, ...stored });
+  });
+});
+
+describe('routing at start', () => {
+  const complete = { ...SEEDED, CustID: '17', MobileNo: '5550100', UserPassword: 'pw' };
+
+  it.each([
+    ['a first start', {}],
+    ['a mobile number of "0"', { ...complete, MobileNo: '0' }],
+    ['an empty password', { ...complete, UserPassword: '' }],
+    ['an empty customer', { ...complete, CustID: '' }],
+    ['a signed-out user', { ...complete, CustID: '', MobileNo: '', UserPassword: '' }],
+    ['no stored customer', { MobileNo: '5550100', UserPassword: 'pw' }],
+  ])('opens the login screen after %s', async (_, stored) => {
+    const platform = await startWith(stored);
+    expect(await routeAfterStart(platform)).toEqual([{ name: 'Login' }]);
+  });
+
+  it.each([
+    ['the seeded colour and title', complete, '/autologin/241/1/17/5550100/pw', '#E91E63', 'Shop your items'],
+    ['a mobile number of one blank', { ...complete, MobileNo: ' ' }, '/autologin/241/1/17/%20/pw', '#E91E63', 'Shop your items'],
+    [
+      'values that a path segment cannot hold',
+      { ...complete, '41': '#00AA00', '42': 'Ann\'s', UserPassword: 'a/b?c#d%e', MobileNo: "+1(555)!*'@:;=&$," },
+      "/autologin/241/1/17/+1(555)!*'@:;=&$,/a%2Fb%3Fc%23d%25e",
+      '#00AA00',
+      "Ann's",
+    ],
+  ])('opens the shop on the auto-login address with %s', async (_, stored, path, colorCode, title) => {
+    const platform = await startWith(stored);
+    expect(await routeAfterStart(platform)).toEqual([
+      { name: 'WebViewContainer', url: `https://shop.example${path}`, colorCode, title },
+    ]);
+    expect(platform.log.lines).toEqual([]);
+  });
+
+  it('stays on the start screen when the settings cannot be loaded', async () => {
+    const platform = createFakePlatform();
+    platform.preferences.failNextReads = 1;
+    new _MyHomePageState(platform).initState();
+    await settle();
+    expect(platform.timer.pending).toEqual([]);
+    expect(platform.dialog.shown).toBeUndefined();
+    expect(platform.screens.routes).toEqual([]);
+    expect(platform.log.lines).toEqual([
+      'initializeMerchant failed: storage unavailable',
+      'checkApVersioning failed: storage unavailable',
+    ]);
+  });
+});
+
+describe('the update prompt', () => {
+  it.each([
+    ['2', '1', 'android', 'Play Store'],
+    [' 3 ', '1', 'ios', 'App Store'],
+    ['+2', '01', 'web', ''],
+    ['10', '9', 'other', ''],
+  ] as const)('shows for announced %j over installed %j on %s', async (announced, installed, os, store) => {
+    const platform = await startWith({ ...SEEDED, NEWAppVersion: announced, APPVersion: installed }, os);
+    expect(platform.timer.pending).toEqual([]);
+    expect(platform.dialog.shown).toMatchObject({
+      title: 'Update App',
+      message: `For better experience new version of this app is available please update it from ${store}`,
+    });
+    expect(platform.dialog.shown?.buttons.map((b) => b.text)).toEqual(['Close']);
+
+    platform.dialog.press('Close');
+    expect(await routeAfterStart(platform)).toEqual([{ name: 'Login' }]);
+    expect(storedSettings(platform).APPVersion).toBe(installed);
+  });
+
+  it.each([
+    ['1', '1'],
+    [' ', '1'],
+    ['0', '0'],
+    ['-5', '1'],
+    ['99999999999999999999', '99999999999999999999'],
+  ])('does not show for announced %j against installed %j', async (announced, installed) => {
+    const platform = await startWith({ ...SEEDED, NEWAppVersion: announced, APPVersion: installed });
+    expect(platform.dialog.shown).toBeUndefined();
+    expect(await routeAfterStart(platform)).toEqual([{ name: 'Login' }]);
+    expect(platform.log.lines).toEqual([]);
+  });
+
+  it('counts an announced version that is no whole number as 0', async () => {
+    const platform = await startWith({ ...SEEDED, NEWAppVersion: '2.1' });
+    expect(platform.dialog.shown).toBeUndefined();
+    expect(platform.log.lines).toEqual(['The announced or installed app version is not a whole number; it counts as 0']);
+    expect(await routeAfterStart(platform)).toEqual([{ name: 'Login' }]);
+  });
+
+  it('compares versions read before the first seeding has written them as 0 against 0', async () => {
+    const platform = createFakePlatform();
+    const state = new _MyHomePageState(platform);
+    await state.checkApVersioning();
+    expect([state.announcedVersion, state.installedVersion]).toEqual(['0', '0']);
+    expect(platform.dialog.shown).toBeUndefined();
+  });
+});
+
+describe('the root app', () => {
+  it('shows the icon on the start screen, then puts the routed screen in its place with a one-second fade', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const stack = new ScreenStack({ name: 'MyHomePage' });
+    const platform = { ...createFakePlatform(), screens: stack };
+    render(<RootApp platform={platform} stack={stack} />);
+    expect(screen.getByLabelText('App icon')).toBeTruthy();
+    await act(settle);
+    expect(timing).not.toHaveBeenCalled();
+
+    await act(async () => {
+      platform.timer.runDue();
+      await settle();
+    });
+    expect(screen.queryByLabelText('App icon')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Login' })).toBeTruthy();
+    expect(screen.getByTestId('screen')).toHaveStyle({ opacity: 0 });
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 1, duration: 1000 });
+  });
+});

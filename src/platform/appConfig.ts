@@ -1,0 +1,21 @@
+import Constants from 'expo-constants';
+
+import type { AppConfig } from './types';
+
+/** The merchant settings that app.config.ts put into the build. */
+export function readAppConfig(extra: Record<string, unknown> | undefined = Constants.expoConfig?.extra): AppConfig {
+  const text = (name: string): string => {
+    const value = extra?.[name];
+    if (typeof value !== 'string' || value === '') {
+      throw new Error(`The build carries no ${name}: set it through app.config.ts`);
+    }
+    return value;
+  };
+  const timeout = extra?.requestTimeoutMs;
+  return {
+    serverOrigin: text('serverOrigin'),
+    apiUserName: text('apiUserName'),
+    apiPassword: text('apiPassword'),
+    requestTimeoutMs: typeof timeout === 'number' && timeout > 0 ? timeout : 30_000,
+  };
+}

@@ -1,0 +1,138 @@
+import type { Route } from '../routes';
+import type { KeyValueStorage } from '../settings/KeyValueStorage';
+import { SettingsStore } from '../settings/SettingsStore';
+import type { AppConfig, AppPlatform, DebugLog, Dialog, DialogButton, PlatformOS, ScreenNavigator, Timer, Toast } from './types';
+
+/** Lets every pending promise callback and zero-delay task run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+export class FakeLog implements DebugLog {
+  readonly lines: string[] = [];
+  log(line: string) {
+    this.lines.push(line);
+  }
+}
+
+export class FakeTimer implements Timer {
+  readonly pending: { delayMs: number; callback: () => void }[] = [];
+  startOneShot(delayMs: number, callback: () => void) {
+    this.pending.push({ delayMs, callback });
+  }
+  /** Runs the timers due so far, as a later turn of the event loop would. */
+  runDue() {
+    this.pending.splice(0).forEach(({ callback }) => callback());
+  }
+}
+
+export class FakeDialog implements Dialog {
+  shown: { title: string; message: string; buttons: DialogButton[] } | undefined;
+  show(dialog: { title: string; message: string; buttons: DialogButton[] }) {
+    this.shown = dialog;
+  }
+  press(text: string) {
+    const button = this.shown?.buttons.find((b) => b.text === text);
+    if (!button) throw new Error(`No dialog button "${text}"`);
+    this.shown = undefined;
+    button.onPress();
+  }
+}
+
+export class FakeToast implements Toast {
+  readonly shown: string[] = [];
+  show(text: string) {
+    this.shown.push(text);
+  }
+}
+
+export class FakeScreens implements ScreenNavigator {
+  readonly routes: Route[] = [];
+  replace(route: Route) {
+    this.routes.push(route);
+  }
+}
+
+/** A storage in memory that can be made to fail, or to hold its writes until released. */
+export class MemoryStorage implements KeyValueStorage {
+  readonly entries: Map<string, string>;
+  reads = 0;
+  failNextReads = 0;
+  failWrites = false;
+  private held: (() => void)[] | undefined;
+
+  constructor(entries: Record<string, string> = {}) {
+    this.entries = new Map(Object.entries(entries));
+  }
+
+  async readAll() {
+    this.reads += 1;
+    await Promise.resolve();
+    if (this.failNextReads > 0) {
+      this.failNextReads -= 1;
+      throw new Error('storage unavailable');
+    }
+    return Object.fromEntries(this.entries);
+  }
+
+  async write(key: string, value: string | undefined) {
+    if (this.held) await new Promise<void>((resolve) => this.held?.push(resolve));
+    if (this.failWrites) throw new Error('disk full');
+    if (value === undefined) this.entries.delete(key);
+    else this.entries.set(key, value);
+  }
+
+  holdWrites() {
+    this.held = [];
+  }
+
+  releaseWrites() {
+    const held = this.held ?? [];
+    this.held = undefined;
+    held.forEach((resolve) => resolve());
+  }
+}
+
+export const TEST_CONFIG: AppConfig = {
+  serverOrigin: 'https://shop.example',
+  apiUserName: 'test',
+  apiPassword: 'pass12',
+  requestTimeoutMs: 30_000,
+};
+
+export interface FakePlatform extends AppPlatform {
+  log: FakeLog;
+  timer: FakeTimer;
+  dialog: FakeDialog;
+  toast: FakeToast;
+  screens: FakeScreens;
+  preferences: MemoryStorage;
+  credentials: MemoryStorage;
+}
+
+export function createFakePlatform(
+  options: { os?: PlatformOS; stored?: Record<string, string>; config?: Partial<AppConfig> } = {},
+): FakePlatform {
+  const { UserPassword, ...preferences } = options.stored ?? {};
+  const prefs = new MemoryStorage(preferences);
+  const credentials = new MemoryStorage(UserPassword === undefined ? {} : { UserPassword });
+  const log = new FakeLog();
+  return {
+    os: options.os ?? 'android',
+    config: { ...TEST_CONFIG, ...options.config },
+    settings: new SettingsStore(prefs, credentials, (line) => log.log(line)),
+    log,
+    timer: new FakeTimer(),
+    dialog: new FakeDialog(),
+    toast: new FakeToast(),
+    screens: new FakeScreens(),
+    appIcon: { uri: 'icon.png' },
+    preferences: prefs,
+    credentials,
+  };
+}
+
+/** Every stored setting, from both storages, as the next start of the app would load them. */
+export function storedSettings(platform: FakePlatform): Record<string, string> {
+  return { ...Object.fromEntries(platform.preferences.entries), ...Object.fromEntries(platform.credentials.entries) };
+}

@@ -1,0 +1,29 @@
+import { credentialStorage } from '../settings/credentialStorage';
+import { preferencesStorage } from '../settings/preferencesStorage';
+import { SettingsStore } from '../settings/SettingsStore';
+import { readAppConfig } from './appConfig';
+import { dialog } from './dialog';
+import { currentOS } from './os';
+import { ScreenStack } from './screens';
+import { toast } from './toast';
+import type { AppPlatform, DebugLog } from './types';
+
+// console.log goes to the system log on Android (logcat) and iOS, and to the console on the web.
+const log: DebugLog = { log: (line) => console.log(line) };
+
+/** The real services of the device the app runs on. */
+export function createAppPlatform(screens: ScreenStack): AppPlatform {
+  return {
+    os: currentOS(),
+    config: readAppConfig(),
+    settings: new SettingsStore(preferencesStorage, credentialStorage, log.log),
+    log,
+    timer: { startOneShot: (delayMs, callback) => void setTimeout(callback, delayMs) },
+    dialog,
+    toast,
+    screens,
+    appIcon: require('../../assets/icon.png'),
+  };
+}
+
+export type { AppPlatform } from './types';

@@ -1,0 +1,56 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { Route } from '../routes';
+import type { SettingsStore } from '../settings/SettingsStore';
+
+export type PlatformOS = 'android' | 'ios' | 'web' | 'other';
+
+/** Plain text lines for developers, never shown to the user. */
+export interface DebugLog {
+  log(line: string): void;
+}
+
+export interface Timer {
+  startOneShot(delayMs: number, callback: () => void): void;
+}
+
+export interface DialogButton {
+  text: string;
+  onPress: () => void;
+}
+
+/** A modal dialog that only its buttons close. */
+export interface Dialog {
+  show(dialog: { title: string; message: string; buttons: DialogButton[] }): void;
+}
+
+/** A short message at the bottom of the screen. */
+export interface Toast {
+  show(text: string): void;
+}
+
+/** Replaces the one screen on view; nothing returns to an earlier one. */
+export interface ScreenNavigator {
+  replace(route: Route): void;
+}
+
+/** What the build was made for: the merchant server and the account every API request carries. */
+export interface AppConfig {
+  serverOrigin: string;
+  apiUserName: string;
+  apiPassword: string;
+  requestTimeoutMs: number;
+}
+
+/** Everything the screens need from outside, in one object so that tests can hand them fakes. */
+export interface AppPlatform {
+  os: PlatformOS;
+  config: AppConfig;
+  settings: SettingsStore;
+  log: DebugLog;
+  timer: Timer;
+  dialog: Dialog;
+  toast: Toast;
+  screens: ScreenNavigator;
+  appIcon: ImageSourcePropType;
+}

@@ -1,0 +1,63 @@
+import type { AppConfig } from '../platform/types';
+import { decodeBody, UndecodableBody } from './charset';
+
+export const API_PATHS = {
+  login: '/API/MobileAppLogin.php',
+  otpSend: '/API/FPOTPSend.php',
+  changePassword: '/API/ChangePassword.php',
+} as const;
+
+export type ApiPath = (typeof API_PATHS)[keyof typeof API_PATHS];
+
+export type ApiOutcome =
+  | { kind: 'ok'; result: Record<string, unknown> }
+  /** No complete answer arrived: refused, no connection, cut off, or the time-out ran out. */
+  | { kind: 'no-answer'; reason: 'timeout' | 'network' }
+  /** An answer arrived but holds no `result` object. */
+  | { kind: 'bad-answer'; reason: 'undecodable' | 'not-json' | 'no-result' };
+
+export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
+
+/**
+ * POSTs the members, API account first, and gives the answer's `result` object. Never rejects.
+ * The HTTP status is not looked at: the server says what happened in `result`.
+ */
+export async function postApi(
+  config: AppConfig,
+  path: ApiPath,
+  members: Record<string, string | null>,
+  fetchImpl: Fetch = fetch,
+): Promise<ApiOutcome> {
+  const body = JSON.stringify({ UserName: config.apiUserName, Password: config.apiPassword, ...members });
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), config.requestTimeoutMs);
+  let text: string;
+  try {
+    const response = await fetchImpl(config.serverOrigin + path, {
+      method: 'POST',
+      // The server reads the raw body as JSON; text/plain is the type it has always been sent.
+      headers: { 'Content-Type': 'text/plain;charset=utf-8' },
+      body,
+      signal: abort.signal,
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    text = decodeBody(bytes, response.headers.get('content-type'));
+  } catch (error) {
+    if (error instanceof UndecodableBody) return { kind: 'bad-answer', reason: 'undecodable' };
+    return { kind: 'no-answer', reason: abort.signal.aborted ? 'timeout' : 'network' };
+  } finally {
+    clearTimeout(timer);
+  }
+  let answer: unknown;
+  try {
+    answer = JSON.parse(text);
+  } catch {
+    return { kind: 'bad-answer', reason: 'not-json' };
+  }
+  const result = isObject(answer) ? answer.result : undefined;
+  return isObject(result) ? { kind: 'ok', result } : { kind: 'bad-answer', reason: 'no-result' };
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
