@@ -1,10 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import demoServer from './demo-server/demoValues.json';
+
 /** The local demo merchant server: what development and the tests run against. */
 const DEMO = {
-  MERCHANT_SERVER_ORIGIN: 'http://127.0.0.1:8080',
-  MERCHANT_API_USERNAME: 'demo',
-  MERCHANT_API_PASSWORD: 'demo42',
+  MERCHANT_SERVER_ORIGIN: `http://127.0.0.1:${demoServer.port}`,
+  MERCHANT_API_USERNAME: demoServer.apiAccount.userName,
+  MERCHANT_API_PASSWORD: demoServer.apiAccount.password,
 } as const;
 
 type MerchantSetting = keyof typeof DEMO;

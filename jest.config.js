@@ -19,8 +19,8 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/src/server'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      roots: ['<rootDir>/src/server', '<rootDir>/demo-server'],
+      transform: require('./jest.node-transform'),
     },
   ],
 };

@@ -9,7 +9,7 @@ export interface WebViewContainerProps {
 }
 
 /** The web shop's container screen. */
-export function WebViewContainer({ title }: WebViewContainerProps) {
+export function WebViewContainer({ url, colorCode, title }: WebViewContainerProps) {
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
@@ -17,6 +17,8 @@ export function WebViewContainer({ title }: WebViewContainerProps) {
           {title}
         </Text>
       </View>
+      <Text>{url}</Text>
+      <Text>{colorCode}</Text>
     </View>
   );
 }

@@ -1,0 +1,114 @@
+import type { FastifyInstance } from 'fastify';
+
+import { DEMO_API_ACCOUNT } from './defaults';
+import { buildDemoServer } from './server';
+
+const account = { UserName: DEMO_API_ACCOUNT.userName, Password: DEMO_API_ACCOUNT.password };
+let server: FastifyInstance;
+let origin: string;
+
+beforeEach(async () => {
+  server = buildDemoServer({ account: DEMO_API_ACCOUNT, testMode: true });
+  origin = await server.listen({ host: '127.0.0.1', port: 0 });
+});
+afterEach(() => server.close());
+
+async function send(url: string, init: { method?: string; headers?: Record<string, string>; payload?: unknown } = {}) {
+  const { payload } = init;
+  const response = await fetch(origin + url, {
+    method: init.method ?? 'GET',
+    headers: init.headers ?? (typeof payload === 'object' ? { 'content-type': 'application/json' } : {}),
+    body: typeof payload === 'object' ? JSON.stringify(payload) : (payload as string | undefined),
+  });
+  const body = await response.text();
+  return { statusCode: response.status, headers: response.headers, body, json: () => JSON.parse(body) };
+}
+
+async function api(path: string, members: Record<string, unknown>, contentType = 'text/plain;charset=utf-8') {
+  const response = await send(`/API/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': contentType },
+    payload: JSON.stringify({ ...account, MerchantID: '241', ...members }),
+  });
+  return response.json().result;
+}
+
+describe('the API', () => {
+  it.each(['text/plain;charset=utf-8', 'application/x-www-form-urlencoded', 'application/json'])(
+    'reads the body as JSON when it is sent as %s',
+    async (contentType) => {
+      expect(await api('MobileAppLogin.php', { MobileNo: '5550100', UserPassword: 'demo123' }, contentType)).toEqual({
+        Message: 'SUCCESS',
+        CustID: '1001',
+        '41': '#3F51B5',
+        '42': 'Demo Shop',
+      });
+    },
+  );
+
+  it.each([
+    ['a wrong password', { MobileNo: '5550100', UserPassword: 'nope' }],
+    ['a wrong API account', { Password: 'guess1', MobileNo: '5550100', UserPassword: 'demo123' }],
+    ['another merchant', { MerchantID: '7', MobileNo: '5550100', UserPassword: 'demo123' }],
+  ])('refuses a login with %s', async (_, members) => {
+    expect((await api('MobileAppLogin.php', members)).Message).not.toBe('SUCCESS');
+  });
+
+  it('sends a six-digit OTP per request and lets that number change its password once', async () => {
+    expect(await api('ChangePassword.php', { MobileNo: '5550100', UserPassword: 'early' })).toEqual({ Message: 'FAILED' });
+    const { OTP } = await api('FPOTPSend.php', { MobileNo: '5550100' });
+    expect(OTP).toMatch(/^\d{6}$/);
+    expect(await api('ChangePassword.php', { MobileNo: '5550100', UserPassword: 'fresh1' })).toEqual({ Message: 'SUCCESS' });
+    expect(await api('ChangePassword.php', { MobileNo: '5550100', UserPassword: 'again' })).toEqual({ Message: 'FAILED' });
+    expect((await api('MobileAppLogin.php', { MobileNo: '5550100', UserPassword: 'fresh1' })).Message).toBe('SUCCESS');
+    expect((await api('FPOTPSend.php', { MobileNo: '0000' })).OTP).toBe('');
+  });
+});
+
+describe('the shop pages', () => {
+  it.each([
+    ['a customer', '/autologin/241/1/1001/5550100/demo123', 200, 'Hello, Ann Example'],
+    ['a guest', '/autologin/241/1/0/0/0', 200, 'Hello, guest'],
+    ['a wrong password', '/autologin/241/1/1001/5550100/nope', 401, 'We could not sign you in'],
+    ['the wrong customer', '/autologin/241/1/1002/5550100/demo123', 401, 'We could not sign you in'],
+  ])('answers the auto-login of %s', async (_, url, status, text) => {
+    const response = await send(url);
+    expect(response.statusCode).toBe(status);
+    expect(response.body).toContain(text);
+  });
+
+  it('registers a customer who can then log in', async () => {
+    const response = await send('/appcustomerregister/241/1', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'name=Cy&mobileNo=5550199&password=pw%26x',
+    });
+    expect(response.body).toContain('Welcome, Cy');
+    expect((await api('MobileAppLogin.php', { MobileNo: '5550199', UserPassword: 'pw&x' })).Message).toBe('SUCCESS');
+  });
+});
+
+describe('the test controls', () => {
+  it('exist only in test mode', async () => {
+    const plain = buildDemoServer({ account: DEMO_API_ACCOUNT });
+    const plainOrigin = await plain.listen({ host: '127.0.0.1', port: 0 });
+    expect((await fetch(`${plainOrigin}/__test/reset`, { method: 'POST' })).status).toBe(404);
+    await plain.close();
+  });
+
+  it('inject a fault, log the exact request and reset the state', async () => {
+    await send('/__test/faults', {
+      method: 'POST',
+      payload: { path: '/API/FPOTPSend.php', status: 500, body: 'oops', contentType: 'text/html' },
+    });
+    const faulty = await send('/API/FPOTPSend.php', { method: 'POST', payload: 'é{' });
+    expect([faulty.statusCode, faulty.body, faulty.headers.get('content-type')]).toEqual([500, 'oops', 'text/html']);
+    const log = (await send('/__test/requests')).json();
+    expect(log.map((r: { url: string }) => r.url)).toEqual(['/API/FPOTPSend.php']);
+    expect(Buffer.from(log[0].body, 'base64').toString('utf8')).toBe('é{');
+
+    await send('/__test/reset', { method: 'POST', payload: {} });
+    expect((await api('FPOTPSend.php', { MobileNo: '5550100' })).OTP).toMatch(/^\d{6}$/);
+    expect((await send('/__test/requests')).json()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,157 @@
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+
+import { DEMO_MERCHANT_ID } from './defaults';
+import { applyFault, type Fault } from './faults';
+import * as pages from './pages';
+import { Shop } from './shop';
+
+export interface DemoServerOptions {
+  account: { userName: string; password: string };
+  /** The app's web build, served at "/". */
+  webRoot?: string;
+  /** Adds the control API under /__test/: faults, the request log and a reset. */
+  testMode?: boolean;
+}
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  /** The exact body bytes, as base64. */
+  body: string;
+}
+
+type ApiMembers = Record<string, unknown>;
+
+/** The demo merchant: the API, the shop pages and registration, and the app's web build. */
+export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
+  const app = Fastify({ forceCloseConnections: true });
+  const shop = new Shop();
+  const faults = new Map<string, Fault>();
+  const requests: LoggedRequest[] = [];
+
+  if (options.testMode) {
+    app.addHook('preHandler', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      if (path.startsWith('/__test/')) return;
+      requests.push({
+        method: request.method,
+        url: request.url,
+        headers: request.headers,
+        body: Buffer.isBuffer(request.body) ? request.body.toString('base64') : '',
+      });
+      const fault = faults.get(path);
+      if (fault && (await applyFault(fault, reply))) return reply;
+    });
+
+    app.post<{ Body: Fault & { path: string } }>('/__test/faults', async (request) => {
+      const { path, ...fault } = request.body;
+      faults.set(path, fault);
+      return { ok: true };
+    });
+    app.get('/__test/requests', async () => requests);
+    app.post('/__test/reset', async () => {
+      shop.reset();
+      faults.clear();
+      requests.length = 0;
+      return { ok: true };
+    });
+  }
+
+  app.register(async (api) => {
+    // The app sends text/plain; the API reads every body as JSON whatever its content type says.
+    api.removeAllContentTypeParsers();
+    api.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+
+    const members = (request: FastifyRequest): ApiMembers | undefined => {
+      try {
+        const parsed: unknown = JSON.parse((request.body as Buffer | undefined)?.toString('utf8') ?? '');
+        return typeof parsed === 'object' && parsed !== null ? (parsed as ApiMembers) : undefined;
+      } catch {
+        return undefined;
+      }
+    };
+    // A wrong API account or merchant is refused the way a wrong password is.
+    const trusted = (m: ApiMembers) =>
+      m.UserName === options.account.userName &&
+      m.Password === options.account.password &&
+      m.MerchantID === DEMO_MERCHANT_ID;
+
+    api.post('/API/MobileAppLogin.php', async (request) => {
+      const m = members(request);
+      const customer = m && trusted(m) ? shop.login(m.MobileNo, m.UserPassword) : undefined;
+      if (!customer) return { result: { Message: 'Invalid mobile number or password' } };
+      return { result: { Message: 'SUCCESS', CustID: customer.custId, '41': '#3F51B5', '42': 'Demo Shop' } };
+    });
+
+    api.post('/API/FPOTPSend.php', async (request) => {
+      const m = members(request);
+      const otp = m && trusted(m) ? shop.sendOtp(m.MobileNo) : undefined;
+      return { result: otp ? { OTP: otp, Message: 'OTP sent' } : { OTP: '', Message: 'Mobile number not found' } };
+    });
+
+    api.post('/API/ChangePassword.php', async (request) => {
+      const m = members(request);
+      const changed = m !== undefined && trusted(m) && shop.changePassword(m.MobileNo, m.UserPassword);
+      return { result: { Message: changed ? 'SUCCESS' : 'FAILED' } };
+    });
+  });
+
+  app.register(async (site) => {
+    await site.register(formbody);
+
+    site.get<{ Params: { merchantId: string; one: string; custId: string; mobileNo: string; password: string } }>(
+      '/autologin/:merchantId/:one/:custId/:mobileNo/:password',
+      async (request, reply) => {
+        const { merchantId, one, custId, mobileNo, password } = request.params;
+        const guest = mobileNo === '0' && password === '0';
+        const customer = guest ? undefined : shop.autoLogin(custId, mobileNo, password);
+        reply.type('text/html; charset=utf-8');
+        if (merchantId !== DEMO_MERCHANT_ID || one !== '1' || (!guest && !customer)) {
+          return reply.code(401).send(pages.loginFailed());
+        }
+        return pages.productList(customer, { mobileNo, password });
+      },
+    );
+
+    site.get<{ Params: { id: string } }>('/shop/product/:id', async (request, reply) => {
+      const html = pages.productPage(request.params.id);
+      reply.type('text/html; charset=utf-8');
+      return html ?? reply.code(404).send(pages.notFound());
+    });
+    site.get('/shop/broken', async (_request, reply) =>
+      reply.code(500).type('text/html; charset=utf-8').send(pages.serverError()),
+    );
+
+    const registration = '/appcustomerregister/:merchantId/1';
+    site.get<{ Params: { merchantId: string } }>(registration, async (request, reply) => {
+      reply.type('text/html; charset=utf-8');
+      if (request.params.merchantId !== DEMO_MERCHANT_ID) return reply.code(404).send(pages.notFound());
+      return pages.registrationForm(request.url);
+    });
+    site.post<{ Params: { merchantId: string }; Body: Record<string, string | undefined> }>(
+      registration,
+      async (request, reply) => {
+        reply.type('text/html; charset=utf-8');
+        if (request.params.merchantId !== DEMO_MERCHANT_ID) return reply.code(404).send(pages.notFound());
+        const { name = '', mobileNo = '', password = '' } = request.body ?? {};
+        const outcome = shop.register(name, mobileNo, password);
+        if (typeof outcome === 'string') return reply.code(400).send(pages.registrationForm(request.url, outcome));
+        return pages.registered(outcome);
+      },
+    );
+
+    if (options.webRoot && existsSync(options.webRoot)) {
+      await site.register(fastifyStatic, { root: options.webRoot, wildcard: false });
+    }
+  });
+
+  app.setNotFoundHandler(async (_request, reply) =>
+    reply.code(404).type('text/html; charset=utf-8').send(pages.notFound()),
+  );
+
+  return app;
+}

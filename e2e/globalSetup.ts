@@ -1,0 +1,34 @@
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+
+import { DEMO_API_ACCOUNT } from '../demo-server/defaults';
+import { buildDemoServer } from '../demo-server/server';
+import { buildWeb, PROJECT_ROOT } from '../demo-server/webBuild';
+import { findChromium } from './chromium';
+
+/** Time-out of the app's requests in the end-to-end build: short, so that "no answer" tests end soon. */
+export const E2E_REQUEST_TIMEOUT_MS = 3000;
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? done(address.port) : fail(new Error('no port'))));
+    });
+  });
+}
+
+/** Builds the app for a demo server on a free port and starts that server in test mode. */
+export default async function globalSetup() {
+  process.env.E2E_CHROMIUM = findChromium();
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const webRoot = resolve(PROJECT_ROOT, 'e2e/.build/web');
+  await buildWeb({ origin, account: DEMO_API_ACCOUNT, outDir: webRoot, requestTimeoutMs: E2E_REQUEST_TIMEOUT_MS });
+  const server = buildDemoServer({ account: DEMO_API_ACCOUNT, webRoot, testMode: true });
+  await server.listen({ host: '127.0.0.1', port });
+  process.env.E2E_ORIGIN = origin;
+  (globalThis as { demoServer?: unknown }).demoServer = server;
+}

@@ -1,0 +1,93 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import type { Fault } from '../demo-server/faults';
+import type { LoggedRequest } from '../demo-server/server';
+
+export const origin = (): string => {
+  const value = process.env.E2E_ORIGIN;
+  if (!value) throw new Error('The end-to-end setup has not started the demo server');
+  return value;
+};
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${origin()}/__test/${path}`, {
+    method: body === undefined && path === 'requests' ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`The demo server refused ${path}: ${response.status}`);
+  return response.json();
+}
+
+export const demoServer = {
+  reset: () => control('reset', {}),
+  fault: (path: string, fault: Fault) => control('faults', { path, ...fault }),
+  requests: async (path?: string) =>
+    ((await control('requests')) as LoggedRequest[]).filter((r) => !path || r.url.split('?')[0] === path),
+};
+
+/** One app run in a fresh browser profile: what a fresh install is on the web. */
+export interface AppRun {
+  page: Page;
+  context: BrowserContext;
+  /** The app's debug-log lines so far. */
+  logLines: string[];
+  /** Every stored setting as the app's storage holds it now. */
+  storedSettings(): Promise<Record<string, string>>;
+  /** Starts the app again in the same profile, as a new process would. */
+  restart(): Promise<void>;
+}
+
+let browser: Browser | undefined;
+
+export async function launchBrowser(): Promise<void> {
+  browser ??= await chromium.launch({
+    executablePath: process.env.E2E_CHROMIUM,
+    headless: true,
+    // Without these Chromium keeps reaching for Google's hosts, which this network refuses.
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+/** Opens the app with these settings already stored (none: a first start after installing). */
+export async function openApp(stored: Record<string, string> = {}): Promise<AppRun> {
+  await launchBrowser();
+  const context = await browser!.newContext({ viewport: { width: 400, height: 760 } });
+  const page = await context.newPage();
+  const logLines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'log' && message.location().url.startsWith(origin())) logLines.push(message.text());
+  });
+  if (Object.keys(stored).length > 0) {
+    // Any page of the origin will do to write its storage before the app first runs.
+    await page.goto(`${origin()}/shop/missing`);
+    await page.evaluate((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, stored);
+  }
+  await page.goto(`${origin()}/`);
+  return {
+    page,
+    context,
+    logLines,
+    storedSettings: () => page.evaluate(() => ({ ...localStorage })),
+    restart: async () => {
+      await page.goto(`${origin()}/`);
+    },
+  };
+}
+
+/** The settings that the first start writes. */
+export const SEEDED = {
+  MerchantID: '241',
+  '41': '#E91E63',
+  '42': 'Shop your items',
+  FireBaseTokenID: '0',
+  APPVersion: '1',
+  NEWAppVersion: '1',
+};

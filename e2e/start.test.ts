@@ -1,0 +1,31 @@
+import { closeBrowser, demoServer, openApp, origin, SEEDED } from './harness';
+
+beforeEach(() => demoServer.reset());
+afterAll(closeBrowser);
+
+describe('starting the app', () => {
+  it('seeds the defaults on a first start and fades into the login screen', async () => {
+    const app = await openApp();
+    const heading = app.page.getByRole('heading', { name: 'Login' });
+    await heading.waitFor();
+    const screen = app.page.getByTestId('screen');
+    const opacityWhenShown = Number(await screen.evaluate((element) => getComputedStyle(element).opacity));
+    expect(opacityWhenShown).toBeLessThan(1);
+    await app.page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="screen"]')!).opacity === '1',
+      undefined,
+      { timeout: 2000 },
+    );
+    expect(await app.storedSettings()).toEqual(SEEDED);
+    await app.context.close();
+  });
+
+  it('opens the shop at once on the auto-login address with complete stored credentials', async () => {
+    const stored = { ...SEEDED, '41': '#3F51B5', '42': 'Demo Shop', CustID: '1001', MobileNo: '5550100', UserPassword: 'demo123' };
+    const app = await openApp(stored);
+    await app.page.getByRole('heading', { name: 'Demo Shop' }).waitFor();
+    await app.page.getByText(`${origin()}/autologin/241/1/1001/5550100/demo123`, { exact: true }).waitFor();
+    expect(await app.storedSettings()).toEqual(stored);
+    await app.context.close();
+  });
+});
