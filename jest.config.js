@@ -15,6 +15,7 @@ module.exports = {
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-native-toast-message))',
       ],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper: { '\\.html$': '<rootDir>/jest.asset-stub.js' },
     },
     {
       displayName: 'node',

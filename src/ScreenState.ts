@@ -15,6 +15,9 @@ export abstract class ScreenState {
   /** Runs once, when the screen is first set up. */
   initState(): void {}
 
+  /** Runs once, when the screen is removed for good. */
+  dispose(): void {}
+
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
     return () => {
@@ -30,7 +33,7 @@ export abstract class ScreenState {
   }
 
   /** Starts an operation without waiting for it; a failure ends it with one line to the debug log. */
-  protected start(name: string, operation: Promise<unknown>): void {
+  start(name: string, operation: Promise<unknown>): void {
     operation.catch((error: unknown) =>
       this.debugLog.log(`${name} failed: ${error instanceof Error ? error.message : String(error)}`),
     );
@@ -41,6 +44,9 @@ export abstract class ScreenState {
 export function useScreenState<S extends ScreenState>(create: () => S): S {
   const [state] = useState(create);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
-  useLayoutEffect(() => state.initState(), [state]);
+  useLayoutEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
   return state;
 }

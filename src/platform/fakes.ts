@@ -1,7 +1,22 @@
 import type { Route } from '../routes';
 import type { KeyValueStorage } from '../settings/KeyValueStorage';
 import { SettingsStore } from '../settings/SettingsStore';
-import type { AppConfig, AppPlatform, DebugLog, Dialog, DialogButton, PlatformOS, ScreenNavigator, Timer, Toast } from './types';
+import type {
+  AppConfig,
+  AppPlatform,
+  BackButton,
+  DebugLog,
+  Dialog,
+  DialogButton,
+  LinkOpener,
+  LocationPermission,
+  PlatformOS,
+  ProcessExit,
+  ScreenNavigator,
+  TextAssets,
+  Timer,
+  Toast,
+} from './types';
 
 /** Lets every pending promise callback and zero-delay task run. */
 export async function settle(): Promise<void> {
@@ -50,6 +65,57 @@ export class FakeScreens implements ScreenNavigator {
   readonly routes: Route[] = [];
   replace(route: Route) {
     this.routes.push(route);
+  }
+}
+
+export class FakeLocationPermission implements LocationPermission {
+  requests = 0;
+  answer: Promise<string> = Promise.resolve('denied');
+  request() {
+    this.requests += 1;
+    return this.answer;
+  }
+}
+
+/** Opens nothing: records what it was asked, answering `canOpen` from a list of schemes. */
+export class FakeLinks implements LinkOpener {
+  readonly opened: string[] = [];
+  openableSchemes = ['https', 'tel', 'mailto'];
+  failOpen = false;
+  async canOpen(url: string) {
+    return this.openableSchemes.some((scheme) => url.startsWith(`${scheme}:`));
+  }
+  async open(url: string) {
+    if (this.failOpen) throw new Error('no app for the link');
+    this.opened.push(url);
+  }
+}
+
+export class FakeTextAssets implements TextAssets {
+  page: Promise<string> = Promise.resolve('<h1>Page not found</h1>');
+  pageNotFound() {
+    return this.page;
+  }
+}
+
+export class FakeProcessExit implements ProcessExit {
+  readonly statuses: number[] = [];
+  exit(status: number) {
+    this.statuses.push(status);
+  }
+}
+
+export class FakeBackButton implements BackButton {
+  private handlers: (() => void)[] = [];
+  subscribe(handler: () => void) {
+    this.handlers.push(handler);
+    return { remove: () => (this.handlers = this.handlers.filter((h) => h !== handler)) };
+  }
+  get listeners() {
+    return this.handlers.length;
+  }
+  press() {
+    this.handlers.forEach((handler) => handler());
   }
 }
 
@@ -106,6 +172,11 @@ export interface FakePlatform extends AppPlatform {
   dialog: FakeDialog;
   toast: FakeToast;
   screens: FakeScreens;
+  location: FakeLocationPermission;
+  links: FakeLinks;
+  textAssets: FakeTextAssets;
+  processExit: FakeProcessExit;
+  backButton: FakeBackButton;
   preferences: MemoryStorage;
   credentials: MemoryStorage;
 }
@@ -127,6 +198,11 @@ export function createFakePlatform(
     toast: new FakeToast(),
     screens: new FakeScreens(),
     appIcon: { uri: 'icon.png' },
+    location: new FakeLocationPermission(),
+    links: new FakeLinks(),
+    textAssets: new FakeTextAssets(),
+    processExit: new FakeProcessExit(),
+    backButton: new FakeBackButton(),
     preferences: prefs,
     credentials,
   };

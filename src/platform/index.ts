@@ -1,10 +1,15 @@
 import { credentialStorage } from '../settings/credentialStorage';
 import { preferencesStorage } from '../settings/preferencesStorage';
 import { SettingsStore } from '../settings/SettingsStore';
+import { processExit } from './appExit';
 import { readAppConfig } from './appConfig';
+import { backButton } from './backButton';
 import { dialog } from './dialog';
+import { links } from './links';
+import { locationPermission } from './location';
 import { currentOS } from './os';
 import { ScreenStack } from './screens';
+import { textAssets } from './textAssets';
 import { toast } from './toast';
 import type { AppPlatform, DebugLog } from './types';
 
@@ -23,6 +28,11 @@ export function createAppPlatform(screens: ScreenStack): AppPlatform {
     toast,
     screens,
     appIcon: require('../../assets/icon.png'),
+    location: locationPermission,
+    links,
+    textAssets,
+    processExit,
+    backButton,
   };
 }
 

@@ -34,6 +34,31 @@ export interface ScreenNavigator {
   replace(route: Route): void;
 }
 
+/** Asks for the location permission at its general (foreground) level; gives the status. */
+export interface LocationPermission {
+  request(): Promise<string>;
+}
+
+export interface LinkOpener {
+  canOpen(url: string): Promise<boolean>;
+  /** Hands the link to the platform with its default options. */
+  open(url: string): Promise<void>;
+}
+
+/** Text files that ship with the app. */
+export interface TextAssets {
+  pageNotFound(): Promise<string>;
+}
+
+export interface ProcessExit {
+  exit(status: number): void;
+}
+
+/** Android's hardware back button; the screen that listens decides what back does. */
+export interface BackButton {
+  subscribe(handler: () => void): { remove(): void };
+}
+
 /** What the build was made for: the merchant server and the account every API request carries. */
 export interface AppConfig {
   serverOrigin: string;
@@ -53,4 +78,9 @@ export interface AppPlatform {
   toast: Toast;
   screens: ScreenNavigator;
   appIcon: ImageSourcePropType;
+  location: LocationPermission;
+  links: LinkOpener;
+  textAssets: TextAssets;
+  processExit: ProcessExit;
+  backButton: BackButton;
 }

@@ -1,0 +1,21 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, type PressableProps } from 'react-native';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** An icon-only control; its label names what it does. */
+export function IconButton({
+  icon,
+  label,
+  color = 'white',
+  ...press
+}: { icon: IconName; label: string; color?: string } & Pick<PressableProps, 'onPress' | 'onLongPress' | 'onPressOut'>) {
+  return (
+    <Pressable role="button" aria-label={label} hitSlop={8} style={styles.button} {...press}>
+      <MaterialIcons name={icon} size={24} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ button: { padding: 12 } });

@@ -1,0 +1,338 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { createFakePlatform, settle, storedSettings, type FakePlatform } from './platform/fakes';
+import { PlatformContext } from './platform/context';
+import type { PlatformOS } from './platform/types';
+import { EmbeddedWebView } from './platform/webview/EmbeddedWebView';
+import type { WebViewHandle } from './platform/webview/types';
+import { _WebViewContainerState, WebViewContainer } from './ShowWebView';
+
+// react-native-webview has no native side under Jest: a view that records its props and answers its ref.
+type WebViewProps = Record<string, unknown> & Record<`on${string}`, (event: unknown) => void>;
+const mockWebView = {
+  props: {} as WebViewProps,
+  methods: { goBack: jest.fn(), clearCache: jest.fn(), injectJavaScript: jest.fn() },
+};
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    WebView: React.forwardRef(function MockWebView(props: object, ref) {
+      mockWebView.props = props as WebViewProps;
+      React.useImperativeHandle(ref, () => mockWebView.methods);
+      return React.createElement(View, { testID: 'native-web-view' });
+    }),
+  };
+});
+
+const SHOP = 'https://shop.example';
+const URL = `${SHOP}/autologin/241/1/1001/5550100/demo123`;
+
+class FakeWebView implements WebViewHandle {
+  history = [URL];
+  canAnswer = true;
+  cleared = 0;
+  async canGoBack() {
+    if (!this.canAnswer) throw new Error('no answer');
+    return this.history.length > 1;
+  }
+  goBack() {
+    this.history.pop();
+  }
+  loadUrl(url: string) {
+    this.history.push(url);
+  }
+  clearCache() {
+    this.cleared += 1;
+  }
+  get current() {
+    return this.history[this.history.length - 1];
+  }
+}
+
+function container(options: { os?: PlatformOS; stored?: Record<string, string>; colorCode?: string } = {}) {
+  const platform = createFakePlatform({ stored: { MerchantID: '241', CustID: '1001', MobileNo: '5550100', UserPassword: 'demo123', ...options.stored }, os: options.os });
+  const state = new _WebViewContainerState(platform, URL, options.colorCode ?? '#3F51B5', 'Demo Shop');
+  const webView = new FakeWebView();
+  state.attachWebView(webView);
+  state.initState();
+  return { platform, state, webView };
+}
+
+const fromShop = (state: _WebViewContainerState, message: string) =>
+  state.webViewEvents.onChannelMessage('Print', message, `${SHOP}/shop/product/1`);
+
+describe('the page bridge', () => {
+  const signedIn = { CustID: '1001', MobileNo: '5550100', UserPassword: 'demo123' };
+  const signedOut = { CustID: '', MobileNo: '', UserPassword: '' };
+
+  it.each([
+    ['LogOut', signedOut, [], { name: 'Login' }],
+    ['Login', signedOut, [], { name: 'Login' }],
+    ['PWDChanged', signedOut, [], { name: 'Login' }],
+    ['UserPWD|5550199|n3w', { ...signedIn, MobileNo: '5550199', UserPassword: 'n3w' }, [], undefined],
+    ['UserPWDx|5550199|n3w|more', { ...signedIn, MobileNo: '5550199', UserPassword: 'n3w' }, [], undefined],
+    ['UserPWD||', { ...signedIn, MobileNo: '', UserPassword: '' }, [], undefined],
+    ['UserPWD|5550199', { ...signedIn, MobileNo: '5550199' }, ['saveUserNamePassword failed: the message has no field 2'], undefined],
+    ['UserPWD', signedIn, ['saveUserNamePassword failed: the message has no field 1'], undefined],
+    ['NEWAppVersion|2', { ...signedIn, NEWAppVersion: '2' }, [], undefined],
+    ['NEWAppVersion|', { ...signedIn, NEWAppVersion: '' }, [], undefined],
+    ['NEWAppVersion', signedIn, ['saveNEWAppVersion failed: the message has no field 1'], undefined],
+    ['logout', signedIn, ['Page asks to open a link (no scheme)'], undefined],
+    [' LogOut', signedIn, ['Page asks to open a link (no scheme)'], undefined],
+  ])('%j stores %j', async (message, stored, logLines, route) => {
+    const { platform, state } = container();
+    fromShop(state, message);
+    await settle();
+    expect(storedSettings(platform)).toEqual({ MerchantID: '241', ...stored });
+    expect(platform.log.lines).toEqual(logLines);
+    expect(platform.screens.routes).toEqual(route ? [route] : []);
+    expect(platform.links.opened).toEqual([]);
+  });
+
+  it('asks for the location permission on "LocationRequest" only', async () => {
+    const { platform, state } = container();
+    await settle();
+    expect(platform.location.requests).toBe(1);
+    fromShop(state, 'LocationRequest');
+    fromShop(state, 'LocationRequest ');
+    await settle();
+    expect(platform.location.requests).toBe(2);
+  });
+
+  it.each([
+    ['https://example.com/', ['https://example.com/'], false],
+    ['tel:+15550100', ['tel:+15550100'], false],
+    ['http://catalogue.invalid/', [], true],
+    ['ftp://files.example/', [], false],
+  ])('hands %s to the link opener, or else shows the page-not-found page for http', async (link, opened, notFound) => {
+    const { platform, state, webView } = container();
+    fromShop(state, link);
+    await settle();
+    expect(platform.links.opened).toEqual(opened);
+    expect(webView.current.startsWith('data:text/html;charset=utf-8,')).toBe(notFound);
+    expect(platform.screens.routes).toEqual([]);
+  });
+
+  it('logs a link that fails to open, without the link', async () => {
+    const { platform, state } = container();
+    platform.links.failOpen = true;
+    fromShop(state, 'https://example.com/?pw=secret');
+    await settle();
+    expect(platform.log.lines).toEqual(['Page asks to open a link (https)', 'launchMyURL failed: no app for the link']);
+  });
+
+  it.each([
+    ['another origin', 'https://evil.example/page'],
+    ['a look-alike host', 'https://shop.example.evil.example/'],
+    ['user info before another host', 'https://shop.example@evil.example/'],
+    ['a data page', 'data:text/html,hi'],
+  ])('drops a message from %s without logging it', async (_, url) => {
+    const { platform, state } = container();
+    state.webViewEvents.onChannelMessage('Print', 'UserPWD|666|stolen', url);
+    state.webViewEvents.onChannelMessage('Print', 'LogOut', url);
+    await settle();
+    expect(storedSettings(platform).MobileNo).toBe('5550100');
+    expect(platform.screens.routes).toEqual([]);
+    expect(platform.log.lines).toEqual(Array(2).fill('Ignored a page message from outside the shop'));
+  });
+
+  it('accepts the shop origin however its address spells it', async () => {
+    const { platform, state } = container();
+    state.webViewEvents.onChannelMessage('Print', 'NEWAppVersion|3', 'HTTPS://Shop.Example:443/shop');
+    await settle();
+    expect(storedSettings(platform).NEWAppVersion).toBe('3');
+  });
+});
+
+describe('the title bar buttons', () => {
+  it('signs out with the lock: three empty credentials, everything else kept, the login screen', async () => {
+    const { platform, state } = container({ stored: { '41': '#3F51B5', '42': 'Demo Shop', NEWAppVersion: '2', ProfilePic: '/p.jpg' } });
+    await state.showLogin();
+    await settle();
+    expect(storedSettings(platform)).toEqual({
+      MerchantID: '241', '41': '#3F51B5', '42': 'Demo Shop', NEWAppVersion: '2', ProfilePic: '/p.jpg',
+      CustID: '', MobileNo: '', UserPassword: '',
+    });
+    expect(platform.screens.routes).toEqual([{ name: 'Login' }]);
+  });
+
+  it('refreshes the opening address behind the cover until the next state change', () => {
+    const { state, webView } = container();
+    webView.loadUrl(`${SHOP}/shop/product/2`);
+    state.refreshMyWebView();
+    expect([webView.cleared, webView.current, state.layerIndex]).toEqual([1, URL, 1]);
+    state.webViewEvents.onStateChange('navigation-starting', URL);
+    expect(state.layerIndex).toBe(0);
+  });
+
+  it('goes back inside the shop, and resets both counts when it does', async () => {
+    const { platform, state, webView } = container();
+    state.onPowerPressed();
+    webView.loadUrl(`${SHOP}/shop/product/1`);
+    await state.onBackPressed();
+    expect([webView.current, state.backPressCount, state.powerPressCount]).toEqual([URL, 0, 0]);
+    state.onPowerPressed();
+    expect(platform.toast.shown).toEqual(['Press once again to exit from the app.', 'Press once again to exit from the app.']);
+    expect(platform.processExit.statuses).toEqual([]);
+  });
+
+  it.each([
+    ['back, back', ['back', 'back']],
+    ['power, power', ['power', 'power']],
+    ['back, power, back', ['back', 'power', 'back']],
+  ])('ends the app at the second press of one button: %s', async (_, presses) => {
+    const { platform, state } = container();
+    for (const press of presses) {
+      if (press === 'back') await state.onBackPressed();
+      else state.onPowerPressed();
+    }
+    await settle();
+    expect(platform.toast.shown).toHaveLength(presses.length - 1);
+    expect(platform.processExit.statuses).toEqual([0]);
+  });
+
+  it('does nothing on a back press when the web view cannot say whether it can go back', async () => {
+    const { platform, state, webView } = container();
+    webView.canAnswer = false;
+    expect(await state.onBackPressed()).toBe(false);
+    expect([state.backPressCount, platform.toast.shown]).toEqual([0, []]);
+    expect(platform.log.lines).toEqual(['Could not tell whether the web view can go back: no answer']);
+  });
+
+  it('listens to the hardware back button while it is shown', async () => {
+    const { platform, state } = container();
+    platform.backButton.press();
+    await settle();
+    expect(platform.toast.shown).toEqual(['Press once again to exit from the app.']);
+    state.dispose();
+    expect(platform.backButton.listeners).toBe(0);
+  });
+});
+
+describe('server errors and failed loads', () => {
+  it.each([
+    ['android', ['500', '503', '0', '-2', '-6'], ['404', '403', '-1', '200', '499']],
+    ['web', ['500', '0', '-2'], ['404', '-1']],
+    ['ios', ['500', '503', '404', '0', '-1009'], ['403', '-1', '401']],
+    ['other', [], ['500', '404', '0', '-2']],
+  ] as const)('on %s show the page-not-found page for %j and ignore %j', async (os, shown, ignored) => {
+    for (const [codes, shows] of [[shown, true], [ignored, false]] as const) {
+      for (const code of codes) {
+        const { state, webView } = container({ os });
+        state.webViewEvents.onHttpError(code, URL);
+        await settle();
+        expect([code, webView.current.startsWith('data:text/html;charset=utf-8,')]).toEqual([code, shows]);
+      }
+    }
+  });
+
+  it('loads the page as a percent-encoded UTF-8 data address', async () => {
+    const { platform, state, webView } = container();
+    platform.textAssets.page = Promise.resolve('<p>Café #1 100%</p>');
+    state.webViewEvents.onHttpError('500', URL);
+    await settle();
+    expect(webView.current).toBe('data:text/html;charset=utf-8,%3Cp%3ECaf%C3%A9%20%231%20100%25%3C%2Fp%3E');
+  });
+
+  it.each([
+    ['a code that is no number', () => {}, 'abc', 'The web view reported an error code that is no number: abc'],
+    ['an unreadable page', (p: FakePlatform) => (p.textAssets.page = Promise.reject(new Error('asset missing'))), '500', 'loadHTML failed: asset missing'],
+  ])('keeps the current page on %s', async (_, arrange, code, line) => {
+    const { platform, state, webView } = container();
+    arrange(platform);
+    state.webViewEvents.onHttpError(code, URL);
+    await settle();
+    expect(webView.history).toEqual([URL]);
+    expect(platform.log.lines).toEqual([line]);
+  });
+});
+
+describe('the screen', () => {
+  it('logs state changes without their address', () => {
+    const { platform, state } = container();
+    state.webViewEvents.onStateChange('load-finished', URL);
+    expect(platform.log.lines).toEqual(['Web view state changed: load-finished']);
+  });
+
+  it.each([
+    ['#3F51B5', 'rgba(63, 81, 181, 1)', []],
+    ['not a colour', 'rgba(233, 30, 99, 1)', ['The title bar colour is no hexadecimal colour; using the default']],
+  ])('colours the title bar from %j', (colorCode, color, lines) => {
+    const { platform, state } = container({ colorCode });
+    expect(state.barColor).toBe(color);
+    expect(platform.log.lines).toEqual(lines);
+  });
+});
+
+describe('the native web view', () => {
+  const props = () => mockWebView.props;
+  const methods = mockWebView.methods;
+
+  it('opens with the settings, the channel and a spinner until the page has loaded', async () => {
+    const platform = createFakePlatform({ stored: { MobileNo: '5550100' } });
+    render(
+      <PlatformContext.Provider value={platform}>
+        <WebViewContainer url={URL} colorCode="#3F51B5" title="Demo Shop" />
+      </PlatformContext.Provider>,
+    );
+    expect(props()).toMatchObject({
+      source: { uri: URL },
+      originWhitelist: ['http://*', 'https://*', 'data:*'],
+      javaScriptEnabled: true,
+      incognito: true,
+      domStorageEnabled: true,
+      geolocationEnabled: true,
+      mediaPlaybackRequiresUserAction: true,
+      setBuiltInZoomControls: true,
+      setDisplayZoomControls: false,
+      scalesPageToFit: false,
+      webviewDebuggingEnabled: false,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+    });
+    expect(props().setSupportMultipleWindows).toBeUndefined();
+    expect(props().injectedJavaScriptBeforeContentLoaded).toContain('window["Print"]');
+    expect(props().injectedJavaScript).toBe(props().injectedJavaScriptBeforeContentLoaded);
+    expect(screen.getByLabelText('Loading the page')).toBeTruthy();
+
+    await act(async () => {
+      props().onLoadEnd({ nativeEvent: { url: URL } });
+      props().onNavigationStateChange({ canGoBack: false });
+      props().onMessage({ nativeEvent: { data: 'UserPWD|5550123|pw', url: `${SHOP}/shop` } });
+      await settle();
+    });
+    expect(screen.queryByLabelText('Loading the page')).toBeNull();
+    expect(storedSettings(platform)).toMatchObject({ MobileNo: '5550123', UserPassword: 'pw' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(methods.clearCache).toHaveBeenCalledWith(true);
+    expect(methods.injectJavaScript).toHaveBeenCalledWith(`window.location.assign(${JSON.stringify(URL)}); true;`);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await settle();
+    });
+    expect(platform.toast.shown).toEqual(['Press once again to exit from the app.']);
+    expect(screen.getByRole('heading', { name: 'Demo Shop' })).toBeTruthy();
+  });
+
+  it('exposes the handle the screen works through', async () => {
+    const handle = createRef<WebViewHandle>();
+    const events = { onStateChange: jest.fn(), onHttpError: jest.fn(), onChannelMessage: jest.fn() };
+    render(<EmbeddedWebView ref={handle} url={URL} channel="Print" events={events} />);
+    act(() => props().onNavigationStateChange({ canGoBack: true }));
+    expect(await handle.current?.canGoBack()).toBe(true);
+    handle.current?.goBack();
+    expect(methods.goBack).toHaveBeenCalled();
+    act(() => handle.current?.loadUrl('data:text/html,x'));
+    expect(props().source).toEqual({ uri: 'data:text/html,x' });
+    props().onError({ nativeEvent: { code: -2, url: URL } });
+    props().onHttpError({ nativeEvent: { statusCode: 503, url: URL } });
+    expect(events.onHttpError.mock.calls).toEqual([['-2', URL], ['503', URL]]);
+    expect(events.onStateChange).toHaveBeenCalledWith('load-aborted', URL);
+  });
+});

@@ -1,0 +1,13 @@
+import { Linking, Platform } from 'react-native';
+import * as WebBrowser from 'expo-web-browser';
+
+import type { LinkOpener } from './types';
+
+export const links: LinkOpener = {
+  canOpen: (url) => Linking.canOpenURL(url),
+  async open(url) {
+    // On iOS a web link opens in the in-app browser view; every other link goes to its app.
+    if (Platform.OS === 'ios' && /^https?:/i.test(url)) await WebBrowser.openBrowserAsync(url);
+    else await Linking.openURL(url);
+  },
+};

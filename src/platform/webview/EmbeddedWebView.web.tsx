@@ -1,0 +1,69 @@
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+
+import { HiddenUntilLoaded } from './HiddenUntilLoaded';
+import type { EmbeddedWebViewProps } from './types';
+
+type FrameWindow = Window & {
+  navigation?: { canGoBack: boolean };
+  [channel: string]: unknown;
+};
+
+/** The frame's window when its page shares our origin; undefined for any other page. */
+function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | undefined {
+  try {
+    const win = frame?.contentWindow as FrameWindow | null;
+    return win && win.location.origin === window.location.origin ? win : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * An iframe standing in for the phone's web view during development. Pages of this origin get the
+ * channel object and report their HTTP status; a page of another origin is shown and nothing more.
+ */
+export function EmbeddedWebView({ url, channel, events, ref }: EmbeddedWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [shown, setShown] = useState(false);
+  const eventsRef = useRef(events);
+  useEffect(() => {
+    eventsRef.current = events;
+  });
+
+  useImperativeHandle(ref, () => ({
+    async canGoBack() {
+      const win = sameOriginWindow(frame.current);
+      if (!win?.navigation) throw new Error('The page cannot say whether it can go back');
+      return win.navigation.canGoBack;
+    },
+    goBack: () => frame.current?.contentWindow?.history.back(),
+    // The browser keeps its cache to itself; a reload is all a page can do.
+    clearCache: () => {},
+    loadUrl: (next) => {
+      if (frame.current) frame.current.src = next;
+    },
+  }));
+
+  const onLoad = () => {
+    setShown(true);
+    const win = sameOriginWindow(frame.current);
+    const address = win?.location.href ?? frame.current?.src ?? '';
+    eventsRef.current.onStateChange('load-finished', address);
+    if (!win) return;
+    win[channel] = {
+      postMessage: (text: unknown) => eventsRef.current.onChannelMessage(channel, String(text), win.location.href),
+    };
+    win.addEventListener('pagehide', () => eventsRef.current.onStateChange('navigation-starting', win.location.href));
+    const [navigation] = win.performance.getEntriesByType('navigation') as (PerformanceNavigationTiming & {
+      responseStatus?: number;
+    })[];
+    const status = navigation?.responseStatus ?? 0;
+    if (status >= 400) eventsRef.current.onHttpError(String(status), address);
+  };
+
+  return (
+    <HiddenUntilLoaded shown={shown}>
+      <iframe ref={frame} src={url} title="Shop" onLoad={onLoad} style={{ border: 0, width: '100%', height: '100%' }} />
+    </HiddenUntilLoaded>
+  );
+}

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { theme } from '../../theme';
+
+/** The web view stays hidden, with a spinner in its place, until its first page has finished loading. */
+export function HiddenUntilLoaded({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.fill, !shown && styles.hidden]}>{children}</View>
+      {!shown && (
+        <View style={styles.spinner}>
+          <ActivityIndicator size="large" color={theme.primary} aria-label="Loading the page" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { opacity: 0 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
