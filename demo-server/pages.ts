@@ -78,7 +78,13 @@ ${send('Old catalogue', 'http://catalogue.invalid/')}
 <ul>
 <li><a href="/shop/missing">A page that is gone</a></li>
 <li><a href="/shop/broken">A page that fails</a></li>
-</ul>`,
+<li><a id="partner" href="/shop/partner">Our partner's shop</a></li>
+</ul>
+<script>
+  // The partner lives on another origin: the same server under its other local name.
+  var partner = document.getElementById('partner');
+  partner.hostname = location.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+</script>`,
   );
 }
 
@@ -124,6 +130,16 @@ export function registered(customer: Customer) {
     `<h1>Welcome, ${escape(customer.name)}</h1>
 <p>Your customer number is ${escape(customer.custId)}. You can log in with your mobile number now.</p>
 ${send('Go to login', 'Login')}`,
+  );
+}
+
+/** A page of another origin that tries the app's channel all the same. */
+export function partnerPage() {
+  return page(
+    'Partner shop',
+    `<h1>Partner shop</h1>
+<button type="button" onclick="if (window.Print) Print.postMessage('LogOut'); document.getElementById('tried').textContent = 'Tried to log you out'">Log me out of the app</button>
+<p id="tried"></p>`,
   );
 }
 

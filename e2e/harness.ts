@@ -32,6 +32,8 @@ export interface AppRun {
   context: BrowserContext;
   /** The app's debug-log lines so far. */
   logLines: string[];
+  /** Addresses off this machine that the browser was stopped from loading. */
+  blocked: string[];
   /** Every stored setting as the app's storage holds it now. */
   storedSettings(): Promise<Record<string, string>>;
   /** Starts the app again in the same profile, as a new process would. */
@@ -58,10 +60,19 @@ export async function closeBrowser(): Promise<void> {
 export async function openApp(stored: Record<string, string> = {}): Promise<AppRun> {
   await launchBrowser();
   const context = await browser!.newContext({ viewport: { width: 400, height: 760 } });
+  // Only this machine: a link that leaves it (the shop's website, say) is stopped before any traffic.
+  const blocked: string[] = [];
+  await context.route(
+    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
+    (route) => {
+      blocked.push(route.request().url());
+      return route.abort();
+    },
+  );
   const page = await context.newPage();
   const logLines: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'log' && message.location().url.startsWith(origin())) logLines.push(message.text());
+    if (message.type() === 'log') logLines.push(message.text());
   });
   if (Object.keys(stored).length > 0) {
     // Any page of the origin will do to write its storage before the app first runs.
@@ -75,12 +86,16 @@ export async function openApp(stored: Record<string, string> = {}): Promise<AppR
     page,
     context,
     logLines,
+    blocked,
     storedSettings: () => page.evaluate(() => ({ ...localStorage })),
     restart: async () => {
       await page.goto(`${origin()}/`);
     },
   };
 }
+
+/** The shop inside the web container. */
+export const shopFrame = (app: AppRun) => app.page.frameLocator('iframe');
 
 /** The settings that the first start writes. */
 export const SEEDED = {
@@ -91,3 +106,16 @@ export const SEEDED = {
   APPVersion: '1',
   NEWAppVersion: '1',
 };
+
+/** Retries an assertion until it passes or the time is up, for effects that land a moment later. */
+export async function eventually(assertion: () => Promise<void>, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await assertion();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+}

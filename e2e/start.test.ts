@@ -1,4 +1,4 @@
-import { closeBrowser, demoServer, openApp, origin, SEEDED } from './harness';
+import { closeBrowser, demoServer, openApp, origin, SEEDED, shopFrame } from './harness';
 
 beforeEach(() => demoServer.reset());
 afterAll(closeBrowser);
@@ -23,8 +23,8 @@ describe('starting the app', () => {
   it('opens the shop at once on the auto-login address with complete stored credentials', async () => {
     const stored = { ...SEEDED, '41': '#3F51B5', '42': 'Demo Shop', CustID: '1001', MobileNo: '5550100', UserPassword: 'demo123' };
     const app = await openApp(stored);
-    await app.page.getByRole('heading', { name: 'Demo Shop' }).waitFor();
-    await app.page.getByText(`${origin()}/autologin/241/1/1001/5550100/demo123`, { exact: true }).waitFor();
+    await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
+    expect(app.page.frames()[1].url()).toBe(`${origin()}/autologin/241/1/1001/5550100/demo123`);
     expect(await app.storedSettings()).toEqual(stored);
     await app.context.close();
   });

@@ -5,26 +5,9 @@ import { createFakePlatform, settle, storedSettings, type FakePlatform } from '.
 import { PlatformContext } from './platform/context';
 import type { PlatformOS } from './platform/types';
 import { EmbeddedWebView } from './platform/webview/EmbeddedWebView';
+import { nativeWebView } from './platform/webview/fakeNativeWebView';
 import type { WebViewHandle } from './platform/webview/types';
 import { _WebViewContainerState, WebViewContainer } from './ShowWebView';
-
-// react-native-webview has no native side under Jest: a view that records its props and answers its ref.
-type WebViewProps = Record<string, unknown> & Record<`on${string}`, (event: unknown) => void>;
-const mockWebView = {
-  props: {} as WebViewProps,
-  methods: { goBack: jest.fn(), clearCache: jest.fn(), injectJavaScript: jest.fn() },
-};
-jest.mock('react-native-webview', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    WebView: React.forwardRef(function MockWebView(props: object, ref) {
-      mockWebView.props = props as WebViewProps;
-      React.useImperativeHandle(ref, () => mockWebView.methods);
-      return React.createElement(View, { testID: 'native-web-view' });
-    }),
-  };
-});
 
 const SHOP = 'https://shop.example';
 const URL = `${SHOP}/autologin/241/1/1001/5550100/demo123`;
@@ -267,8 +250,8 @@ describe('the screen', () => {
 });
 
 describe('the native web view', () => {
-  const props = () => mockWebView.props;
-  const methods = mockWebView.methods;
+  const props = () => nativeWebView.props;
+  const methods = nativeWebView.methods;
 
   it('opens with the settings, the channel and a spinner until the page has loaded', async () => {
     const platform = createFakePlatform({ stored: { MobileNo: '5550100' } });

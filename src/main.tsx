@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Login } from './Login';
+import { AppExitGate } from './platform/appExit';
 import { usePlatform, PlatformContext } from './platform/context';
 import { DialogHost } from './platform/dialog';
 import { createAppPlatform } from './platform';
@@ -31,11 +32,13 @@ export function SplashScreen() {
 export function RootApp({ platform, stack }: { platform: AppPlatform; stack: ScreenStack }) {
   return (
     <PlatformContext.Provider value={platform}>
-      <View style={styles.root}>
-        <ScreenHost stack={stack} render={renderRoute} />
-        <DialogHost />
-        <ToastHost />
-      </View>
+      <AppExitGate>
+        <View style={styles.root}>
+          <ScreenHost stack={stack} render={renderRoute} />
+          <DialogHost />
+          <ToastHost />
+        </View>
+      </AppExitGate>
     </PlatformContext.Provider>
   );
 }

@@ -1,4 +1,6 @@
 import { requireNativeModule } from 'expo-modules-core';
 
 /** Ends the app's process at once with the given exit status. */
-export default requireNativeModule<{ exit(status: number): void }>('AppExit');
+export function exitProcess(status: number): void {
+  requireNativeModule<{ exit(status: number): void }>('AppExit').exit(status);
+}

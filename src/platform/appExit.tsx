@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
-import AppExit from '../../modules/app-exit';
+import { exitProcess } from '../../modules/app-exit';
 import type { ProcessExit } from './types';
 
-export const processExit: ProcessExit = { exit: (status) => AppExit.exit(status) };
+export const processExit: ProcessExit = { exit: exitProcess };
 
 /** A phone ends the process; nothing to draw. */
 export function AppExitGate({ children }: { children: ReactNode }) {

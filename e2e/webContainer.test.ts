@@ -1,0 +1,123 @@
+import { closeBrowser, demoServer, eventually, openApp, origin, SEEDED, shopFrame, type AppRun } from './harness';
+
+const CUSTOMER = { ...SEEDED, '41': '#3F51B5', '42': 'Demo Shop', CustID: '1001', MobileNo: '5550100', UserPassword: 'demo123' };
+const AUTOLOGIN = '/autologin/241/1/1001/5550100/demo123';
+const EXIT_TOAST = 'Press once again to exit from the app.';
+
+let app: AppRun;
+
+async function openShop(stored: Record<string, string> = CUSTOMER) {
+  app = await openApp(stored);
+  await shopFrame(app).getByRole('heading', { name: /^Hello/ }).waitFor();
+  return app;
+}
+
+beforeEach(() => demoServer.reset());
+afterEach(() => app?.context.close());
+afterAll(closeBrowser);
+
+describe('the web container', () => {
+  it('opens the shop on the auto-login address under the stored colour and title', async () => {
+    await openShop();
+    expect((await demoServer.requests(AUTOLOGIN)).map((r) => r.method)).toEqual(['GET']);
+    await app.page.getByRole('heading', { name: 'Demo Shop' }).waitFor();
+    const bar = app.page.getByRole('button', { name: 'Back' }).locator('..');
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(63, 81, 181)');
+    await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
+    expect(app.logLines.some((line) => line.includes(AUTOLOGIN))).toBe(false);
+  });
+
+  it('logs out from the shop to the login screen with the three credentials empty', async () => {
+    await openShop();
+    await shopFrame(app).getByRole('button', { name: 'Log out' }).click();
+    await app.page.getByRole('heading', { name: 'Login' }).waitFor();
+    expect(await app.storedSettings()).toEqual({ ...CUSTOMER, CustID: '', MobileNo: '', UserPassword: '' });
+  });
+
+  it('logs out with the lock button as well', async () => {
+    await openShop();
+    await app.page.getByRole('button', { name: 'Log out' }).click();
+    await app.page.getByRole('heading', { name: 'Login' }).waitFor();
+    expect(await app.storedSettings()).toMatchObject({ CustID: '', MobileNo: '', UserPassword: '' });
+  });
+
+  it('stores the credentials the shop asks the app to remember', async () => {
+    await openShop();
+    await app.page.evaluate(() => ['MobileNo', 'UserPassword'].forEach((key) => localStorage.removeItem(key)));
+    await shopFrame(app).getByRole('button', { name: 'Remember me on this phone' }).click();
+    await eventually(async () => expect(await app.storedSettings()).toEqual(CUSTOMER));
+  });
+
+  it('stores an announced version and prompts for the update at the next start', async () => {
+    await openShop();
+    await shopFrame(app).getByRole('button', { name: 'Check for app update' }).click();
+    await eventually(async () => expect((await app.storedSettings()).NEWAppVersion).toBe('2'));
+
+    await app.restart();
+    const prompt = app.page.getByRole('alertdialog', { name: 'Update App' });
+    await prompt.getByText('For better experience new version of this app is available please update it from ').waitFor();
+    await prompt.getByRole('button', { name: 'Close' }).click();
+    await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
+  });
+
+  it('hands a web link out of the app and stays on the shop', async () => {
+    await openShop();
+    await shopFrame(app).getByRole('button', { name: 'Our website' }).click();
+    await eventually(async () => expect(app.blocked).toEqual(['https://example.com/']));
+    await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
+    expect(app.logLines).toContain('Page asks to open a link (https)');
+  });
+
+  it('shows the page-not-found page on a server error, and refresh brings the shop back', async () => {
+    await openShop();
+    await shopFrame(app).getByRole('link', { name: 'A page that fails' }).click();
+    await shopFrame(app).getByRole('heading', { name: 'This page could not be loaded' }).waitFor();
+
+    // A slow answer keeps the cover on until the reload begins to arrive.
+    await demoServer.fault(AUTOLOGIN, { delayMs: 1500 });
+    await app.page.getByRole('button', { name: 'Refresh' }).click();
+    await app.page.getByLabel('Loading', { exact: true }).waitFor();
+    await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
+    expect(await app.page.getByLabel('Loading', { exact: true }).count()).toBe(0);
+  });
+
+  it('ignores a 404, as an Android phone does', async () => {
+    await openShop();
+    await shopFrame(app).getByRole('link', { name: 'A page that is gone' }).click();
+    await shopFrame(app).getByRole('heading', { name: 'This page does not exist' }).waitFor();
+  });
+
+  it('goes back inside the shop, then ends the app at the second back press', async () => {
+    await openShop();
+    await shopFrame(app).getByRole('link', { name: 'Ceramic mug' }).click();
+    await shopFrame(app).getByRole('heading', { name: 'Ceramic mug' }).waitFor();
+    await app.page.getByRole('button', { name: 'Back' }).click();
+    await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
+
+    await app.page.getByRole('button', { name: 'Back' }).click();
+    await app.page.getByText(EXIT_TOAST).waitFor();
+    await app.page.getByRole('button', { name: 'Back' }).click();
+    await app.page.getByLabel('The app has closed').waitFor();
+  });
+
+  it('ends the app at the second press of the power button', async () => {
+    await openShop();
+    await app.page.getByRole('button', { name: 'Exit' }).click();
+    await app.page.getByText(EXIT_TOAST).waitFor();
+    await app.page.getByRole('button', { name: 'Exit' }).click();
+    await app.page.getByLabel('The app has closed').waitFor();
+  });
+
+  it('gives a page of another origin no way to the app', async () => {
+    await openShop();
+    await shopFrame(app).getByRole('link', { name: "Our partner's shop" }).click();
+    const frame = shopFrame(app);
+    // A click into a frame of another site runs in another process; press it from inside the page.
+    await frame.getByRole('button', { name: 'Log me out of the app' }).evaluate((button: HTMLElement) => button.click());
+    await frame.getByText('Tried to log you out').waitFor();
+    expect(new URL(app.page.frames()[1].url()).origin).not.toBe(origin());
+    await app.page.waitForTimeout(300);
+    await app.page.getByRole('heading', { name: 'Demo Shop' }).waitFor();
+    expect(await app.storedSettings()).toEqual(CUSTOMER);
+  });
+});
