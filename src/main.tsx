@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { ForgorPassword } from './ForgotPassword';
 import { Login } from './Login';
 import { AppExitGate } from './platform/appExit';
 import { usePlatform, PlatformContext } from './platform/context';
@@ -49,6 +50,8 @@ function renderRoute(route: Route) {
       return <MyHomePage />;
     case 'Login':
       return <Login />;
+    case 'ForgorPassword':
+      return <ForgorPassword />;
     case 'WebViewContainer':
       return <WebViewContainer url={route.url} colorCode={route.colorCode} title={route.title} />;
   }

@@ -6,8 +6,11 @@ import type {
   AppPlatform,
   BackButton,
   DebugLog,
+  DeviceInfo,
   Dialog,
   DialogButton,
+  Fetch,
+  ImagePickerService,
   LinkOpener,
   LocationPermission,
   PlatformOS,
@@ -119,6 +122,90 @@ export class FakeBackButton implements BackButton {
   }
 }
 
+export class FakeDevice implements DeviceInfo {
+  androidDetails: ReturnType<DeviceInfo['android']> = Promise.resolve({
+    modelName: 'Pixel 8',
+    releaseVersion: '15',
+    androidId: 'a1b2c3d4e5f60789',
+  });
+  iosDetails: ReturnType<DeviceInfo['ios']> = Promise.resolve({
+    deviceName: "Ann's iPhone",
+    systemVersion: '18.2',
+    identifierForVendor: '6F9619FF-8B86-D011-B42D-00C04FC964FF',
+  });
+  asked = 0;
+  android() {
+    this.asked += 1;
+    return this.androidDetails;
+  }
+  ios() {
+    this.asked += 1;
+    return this.iosDetails;
+  }
+}
+
+export class FakeImagePicker implements ImagePickerService {
+  /** What the next picture gives: a path, nothing for a cancel, or a failure. */
+  next: Promise<string | undefined> = Promise.resolve(undefined);
+  takes = 0;
+  takePicture() {
+    this.takes += 1;
+    return this.next;
+  }
+}
+
+/** The merchant server as the app's HTTP client sees it: canned answers per path, every request kept. */
+export class FakeHttp {
+  readonly requests: { url: string; body: string; headers: Record<string, string> }[] = [];
+  private readonly answers = new Map<string, (init: RequestInit) => Promise<Response>>();
+
+  answer(path: string, body: string | object, contentType = 'application/json; charset=utf-8') {
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    this.answers.set(path, async () => fakeResponse(text, contentType));
+  }
+
+  /** Answers with what `respond` gives at the moment the request arrives. */
+  answerWith(path: string, respond: () => object | Promise<object>) {
+    this.answers.set(path, async () => fakeResponse(JSON.stringify(await respond()), 'application/json'));
+  }
+
+  fail(path: string, error = new TypeError('Network request failed')) {
+    this.answers.set(path, () => Promise.reject(error));
+  }
+
+  /** No answer comes; the request ends only when the client aborts it. */
+  hang(path: string) {
+    this.answers.set(
+      path,
+      (init) =>
+        new Promise<Response>((_, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+  }
+
+  readonly fetch: Fetch = async (url, init) => {
+    this.requests.push({ url, body: String(init.body), headers: { ...(init.headers as Record<string, string>) } });
+    const path = url.replace(/^[a-z]+:\/\/[^/]+/, '');
+    const answer = this.answers.get(path);
+    if (!answer) throw new TypeError(`No answer for ${path}`);
+    return answer(init);
+  };
+
+  /** The members of the requests to a path, as parsed JSON. */
+  sent(path: string): Record<string, unknown>[] {
+    return this.requests.filter((r) => r.url.endsWith(path)).map((r) => JSON.parse(r.body));
+  }
+}
+
+function fakeResponse(text: string, contentType: string): Response {
+  const bytes = new TextEncoder().encode(text);
+  return {
+    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null) },
+    arrayBuffer: async () => bytes.buffer,
+  } as unknown as Response;
+}
+
 /** A storage in memory that can be made to fail, or to hold its writes until released. */
 export class MemoryStorage implements KeyValueStorage {
   readonly entries: Map<string, string>;
@@ -177,6 +264,9 @@ export interface FakePlatform extends AppPlatform {
   textAssets: FakeTextAssets;
   processExit: FakeProcessExit;
   backButton: FakeBackButton;
+  device: FakeDevice;
+  imagePicker: FakeImagePicker;
+  server: FakeHttp;
   preferences: MemoryStorage;
   credentials: MemoryStorage;
 }
@@ -188,6 +278,7 @@ export function createFakePlatform(
   const prefs = new MemoryStorage(preferences);
   const credentials = new MemoryStorage(UserPassword === undefined ? {} : { UserPassword });
   const log = new FakeLog();
+  const server = new FakeHttp();
   return {
     os: options.os ?? 'android',
     config: { ...TEST_CONFIG, ...options.config },
@@ -203,6 +294,10 @@ export function createFakePlatform(
     textAssets: new FakeTextAssets(),
     processExit: new FakeProcessExit(),
     backButton: new FakeBackButton(),
+    device: new FakeDevice(),
+    imagePicker: new FakeImagePicker(),
+    server,
+    http: server.fetch,
     preferences: prefs,
     credentials,
   };

@@ -4,7 +4,9 @@ import { SettingsStore } from '../settings/SettingsStore';
 import { processExit } from './appExit';
 import { readAppConfig } from './appConfig';
 import { backButton } from './backButton';
+import { deviceInfo } from './device';
 import { dialog } from './dialog';
+import { imagePicker } from './imagePicker';
 import { links } from './links';
 import { locationPermission } from './location';
 import { currentOS } from './os';
@@ -33,6 +35,9 @@ export function createAppPlatform(screens: ScreenStack): AppPlatform {
     textAssets,
     processExit,
     backButton,
+    device: deviceInfo,
+    imagePicker,
+    http: (input, init) => fetch(input, init),
   };
 }
 

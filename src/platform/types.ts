@@ -59,6 +59,22 @@ export interface BackButton {
   subscribe(handler: () => void): { remove(): void };
 }
 
+/** A failure that the device information service reports as its own. */
+export class PlatformFailure extends Error {}
+
+/** The device's identity as each platform tells it; any value may be missing. */
+export interface DeviceInfo {
+  android(): Promise<{ modelName?: string; releaseVersion?: string; androidId?: string }>;
+  ios(): Promise<{ deviceName?: string; systemVersion?: string; identifierForVendor?: string }>;
+}
+
+export interface ImagePickerService {
+  /** Takes one picture with the rear camera; gives its file's path, or nothing when cancelled. */
+  takePicture(): Promise<string | undefined>;
+}
+
+export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
+
 /** What the build was made for: the merchant server and the account every API request carries. */
 export interface AppConfig {
   serverOrigin: string;
@@ -83,4 +99,7 @@ export interface AppPlatform {
   textAssets: TextAssets;
   processExit: ProcessExit;
   backButton: BackButton;
+  device: DeviceInfo;
+  imagePicker: ImagePickerService;
+  http: Fetch;
 }

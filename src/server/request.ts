@@ -1,4 +1,4 @@
-import type { AppConfig } from '../platform/types';
+import type { AppConfig, Fetch } from '../platform/types';
 import { decodeBody, UndecodableBody } from './charset';
 
 export const API_PATHS = {
@@ -15,8 +15,6 @@ export type ApiOutcome =
   | { kind: 'no-answer'; reason: 'timeout' | 'network' }
   /** An answer arrived but holds no `result` object. */
   | { kind: 'bad-answer'; reason: 'undecodable' | 'not-json' | 'no-result' };
-
-export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
 /**
  * POSTs the members, API account first, and gives the answer's `result` object. Never rejects.

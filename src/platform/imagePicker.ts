@@ -1,0 +1,15 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import type { ImagePickerService } from './types';
+
+// On the web expo-image-picker offers a file input with `capture`: a phone's browser opens the
+// camera, a desktop one a file dialog.
+export const imagePicker: ImagePickerService = {
+  async takePicture() {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    // A refused permission is as good as a cancel.
+    if (!permission.granted) return undefined;
+    const result = await ImagePicker.launchCameraAsync({ cameraType: ImagePicker.CameraType.back, quality: 1 });
+    return result.canceled ? undefined : result.assets[0]?.uri;
+  },
+};
