@@ -22,6 +22,8 @@ export interface LoggedRequest {
   headers: Record<string, string | string[] | undefined>;
   /** The exact body bytes, as base64. */
   body: string;
+  /** What the server answered, when it answered with text. */
+  answer?: string;
 }
 
 type ApiMembers = Record<string, unknown>;
@@ -34,17 +36,25 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
   const requests: LoggedRequest[] = [];
 
   if (options.testMode) {
+    const logged = new WeakMap<FastifyRequest, LoggedRequest>();
     app.addHook('preHandler', async (request, reply) => {
       const path = request.url.split('?')[0];
       if (path.startsWith('/__test/')) return;
-      requests.push({
+      const entry: LoggedRequest = {
         method: request.method,
         url: request.url,
         headers: request.headers,
         body: Buffer.isBuffer(request.body) ? request.body.toString('base64') : '',
-      });
+      };
+      requests.push(entry);
+      logged.set(request, entry);
       const fault = faults.get(path);
       if (fault && (await applyFault(fault, reply))) return reply;
+    });
+    app.addHook('onSend', async (request, _reply, payload) => {
+      const entry = logged.get(request);
+      if (entry && typeof payload === 'string') entry.answer = payload;
+      return payload;
     });
 
     app.post<{ Body: Fault & { path: string } }>('/__test/faults', async (request) => {

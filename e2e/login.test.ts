@@ -1,0 +1,155 @@
+import { closeBrowser, demoServer, eventually, openApp, origin, SEEDED, shopFrame, type AppRun } from './harness';
+
+const LOGIN = '/API/MobileAppLogin.php';
+const NO_ANSWER = 'Could not reach the server. Please check your connection and try again.';
+
+let app: AppRun;
+
+async function loginScreen(stored: Record<string, string> = {}) {
+  app = await openApp(stored);
+  await app.page.getByRole('heading', { name: 'Login' }).waitFor();
+  return app.page;
+}
+
+async function logIn(mobileNo: string, password: string) {
+  await app.page.getByLabel('Mobile').fill(mobileNo);
+  await app.page.getByLabel('Password', { exact: true }).fill(password);
+  await app.page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+beforeEach(() => demoServer.reset());
+afterEach(() => app?.context.close());
+afterAll(closeBrowser);
+
+describe('logging in', () => {
+  it('refuses a wrong password with a toast and brings the form back', async () => {
+    const page = await loginScreen();
+    await logIn('5550100', 'wrong');
+    await page.getByText('Incorrect mobile number or password').waitFor();
+    await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+    expect(await app.storedSettings()).toEqual({ ...SEEDED, MobileNo: '5550100', UserPassword: 'wrong' });
+  });
+
+  it('opens the shop on the exact auto-login address with the colour and title the server sent', async () => {
+    const page = await loginScreen();
+    await logIn(' 5550100 ', 'demo123');
+    await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
+    await page.getByRole('heading', { name: 'Demo Shop' }).waitFor();
+    expect(app.page.frames()[1].url()).toBe(`${origin()}/autologin/241/1/1001/5550100/demo123`);
+    const bar = page.getByRole('button', { name: 'Back' }).locator('..');
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(63, 81, 181)');
+
+    const [request] = await demoServer.requests(LOGIN);
+    expect(request.headers['content-type']).toBe('text/plain;charset=utf-8');
+    expect(JSON.parse(Buffer.from(request.body, 'base64').toString('utf8'))).toEqual({
+      UserName: 'demo', Password: 'demo42', UDID: null, IMEINUMBER: null, deviceVersion: null, DeviceName: null,
+      MobileNo: '5550100', UserPassword: 'demo123', MerchantID: '241', FireBaseTokenID: '0',
+    });
+    expect(await app.storedSettings()).toEqual({
+      ...SEEDED, '41': '#3F51B5', '42': 'Demo Shop', CustID: '1001', MobileNo: '5550100', UserPassword: 'demo123',
+    });
+  });
+
+  it('without Remember me stores empty credentials, and the next start shows the login screen', async () => {
+    const page = await loginScreen();
+    await page.getByRole('checkbox', { name: 'Remember me' }).click();
+    await logIn('5550101', 'shop456');
+    await shopFrame(app).getByRole('heading', { name: 'Hello, Ben Sample' }).waitFor();
+    expect(await app.storedSettings()).toMatchObject({ CustID: '1002', MobileNo: '', UserPassword: '' });
+
+    await app.restart();
+    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByLabel('Mobile').inputValue()).toBe('');
+    await page.getByRole('checkbox', { name: 'Remember me', checked: true }).waitFor();
+  });
+
+  it.each([
+    ['the connection is cut', { reset: true }],
+    ['the server does not answer', { noAnswer: true }],
+  ])('brings the form back with a message when %s', async (_, fault) => {
+    const page = await loginScreen();
+    await demoServer.fault(LOGIN, fault);
+    await logIn('5550100', 'demo123');
+    await page.getByLabel('Logging in').waitFor();
+    await page.getByText(NO_ANSWER).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+  });
+});
+
+describe('other ways into the shop', () => {
+  it('"Skip" enters as a guest', async () => {
+    const page = await loginScreen();
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await shopFrame(app).getByRole('heading', { name: 'Hello, guest' }).waitFor();
+    expect(app.page.frames()[1].url()).toBe(`${origin()}/autologin/241/1/0/0/0`);
+  });
+
+  it('"Register as a customer" opens the registration page, where a new customer can sign up', async () => {
+    const page = await loginScreen();
+    await page.getByRole('button', { name: 'Register as a customer' }).click();
+    const frame = shopFrame(app);
+    await frame.getByRole('heading', { name: 'Register as a customer' }).waitFor();
+    expect(app.page.frames()[1].url()).toBe(`${origin()}/appcustomerregister/241/1`);
+    await frame.getByLabel('Name').fill('Cy Newman');
+    await frame.getByLabel('Mobile').fill('5550199');
+    await frame.getByLabel('Password').fill('cy-pass');
+    await frame.getByRole('button', { name: 'Register' }).click();
+    await frame.getByRole('heading', { name: 'Welcome, Cy Newman' }).waitFor();
+    await frame.getByRole('button', { name: 'Go to login' }).click();
+
+    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    await logIn('5550199', 'cy-pass');
+    await shopFrame(app).getByRole('heading', { name: 'Hello, Cy Newman' }).waitFor();
+  });
+});
+
+describe('password recovery', () => {
+  async function recoveryScreen() {
+    const page = await loginScreen();
+    await page.getByRole('button', { name: 'Forgot Password' }).click();
+    await page.getByRole('heading', { name: 'Forgot Password' }).waitFor();
+    return page;
+  }
+
+  async function sendOtp(mobileNo: string) {
+    await app.page.getByLabel('Enter Mobile').fill(mobileNo);
+    await app.page.getByRole('button', { name: 'Verify Mobile' }).click();
+  }
+
+  it('sets a new password with the OTP the server sent, then logs in with it', async () => {
+    const page = await recoveryScreen();
+    await sendOtp('5550100');
+    await page.getByLabel('Enter OTP').waitFor();
+    // The OTP that a real server would also text to the phone.
+    const [request] = await demoServer.requests('/API/FPOTPSend.php');
+    expect(JSON.parse(Buffer.from(request.body, 'base64').toString('utf8'))).toMatchObject({ MobileNo: '5550100' });
+    const { OTP } = JSON.parse(request.answer ?? '{}').result;
+    await page.getByLabel('Enter OTP').fill(OTP);
+    await page.getByRole('button', { name: 'Verify OTP' }).click();
+    await page.getByText('OTP matched').waitFor();
+    await page.getByLabel('Enter New Password').fill(' n3w-pass ');
+    await page.getByLabel('Confirm Password').fill('n3w-pass');
+    await page.getByRole('button', { name: 'Change Password' }).click();
+
+    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    await logIn('5550100', 'n3w-pass');
+    await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
+  });
+
+  it('says so for an unknown number', async () => {
+    const page = await recoveryScreen();
+    await sendOtp('5550999');
+    await page.getByText('Mobile number not found').waitFor();
+    await page.getByRole('button', { name: 'Verify Mobile' }).waitFor();
+  });
+
+  it('refuses a wrong OTP', async () => {
+    const page = await recoveryScreen();
+    await sendOtp('5550101');
+    await page.getByLabel('Enter OTP').fill('000000x');
+    await page.getByRole('button', { name: 'Verify OTP' }).click();
+    await page.getByText('OTP not matched').waitFor();
+    await eventually(async () => expect(await page.getByLabel('Enter New Password').count()).toBe(0));
+  });
+});
