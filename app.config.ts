@@ -1,4 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { existsSync } from 'node:fs';
 
 import demoServer from './demo-server/demoValues.json';
 
@@ -26,30 +28,84 @@ function merchantSetting(name: MerchantSetting): string {
   return DEMO[name];
 }
 
+/** The merchant's Firebase files, by path: both of them turn push messaging on, neither leaves it off. */
+function firebaseFiles(): { android: string; ios: string } | undefined {
+  const file = (name: string) => {
+    const path = process.env[name]?.trim();
+    if (path && !existsSync(path)) throw new Error(`${name} names ${path}, which does not exist.`);
+    return path || undefined;
+  };
+  const android = file('GOOGLE_SERVICES_JSON');
+  const ios = file('GOOGLE_SERVICE_INFO_PLIST');
+  if (android && ios) return { android, ios };
+  if (android || ios) {
+    throw new Error('Push messaging needs both GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST, or neither.');
+  }
+  return undefined;
+}
+
+/** Link schemes the page bridge hands to other apps; Android 11 and later answer canOpenURL only for these. */
+const LINK_SCHEMES = ['http', 'https', 'tel', 'mailto', 'sms'];
+
+const withLinkQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const queries = (mod.modResults.manifest.queries ??= [{}]);
+    const intents = (queries[0].intent ??= []);
+    for (const scheme of LINK_SCHEMES) {
+      intents.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    return mod;
+  });
+
 function requestTimeoutMs(): number {
   const value = Number(process.env.MERCHANT_REQUEST_TIMEOUT_MS);
   return Number.isInteger(value) && value > 0 ? value : 30_000;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: process.env.MERCHANT_APP_NAME ?? 'Shop',
-  slug: 'merchant-shop',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  android: {
-    package: process.env.MERCHANT_ANDROID_PACKAGE ?? 'com.example.merchantshop',
-  },
-  ios: {
-    bundleIdentifier: process.env.MERCHANT_IOS_BUNDLE_ID ?? 'com.example.merchantshop',
-  },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
-  plugins: ['expo-asset', 'expo-secure-store'],
-  extra: {
-    serverOrigin: merchantSetting('MERCHANT_SERVER_ORIGIN').replace(/\/+$/, ''),
-    apiUserName: merchantSetting('MERCHANT_API_USERNAME'),
-    apiPassword: merchantSetting('MERCHANT_API_PASSWORD'),
-    requestTimeoutMs: requestTimeoutMs(),
-  },
-});
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const firebase = firebaseFiles();
+  return withLinkQueries({
+    ...config,
+    name: process.env.MERCHANT_APP_NAME ?? 'Shop',
+    slug: 'merchant-shop',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    android: {
+      package: process.env.MERCHANT_ANDROID_PACKAGE ?? 'com.example.merchantshop',
+      googleServicesFile: firebase?.android,
+    },
+    ios: {
+      bundleIdentifier: process.env.MERCHANT_IOS_BUNDLE_ID ?? 'com.example.merchantshop',
+      googleServicesFile: firebase?.ios,
+      infoPlist: {
+        CFBundleDevelopmentRegion: 'en_US',
+        CFBundleLocalizations: ['en_US'],
+        LSApplicationQueriesSchemes: LINK_SCHEMES.filter((scheme) => !scheme.startsWith('http')),
+        ...(firebase ? { UIBackgroundModes: ['remote-notification'] } : {}),
+      },
+      entitlements: firebase ? { 'aps-environment': 'production' } : undefined,
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+    plugins: [
+      'expo-asset',
+      'expo-secure-store',
+      'expo-web-browser',
+      ['expo-location', { locationWhenInUsePermission: 'The shop uses your location to show what is near you.' }],
+      ['expo-image-picker', { cameraPermission: 'The camera takes your profile picture.' }],
+      // React Native Firebase's iOS pods need static frameworks, with push in the build or without.
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging', 'expo-notifications'] : []),
+    ],
+    extra: {
+      serverOrigin: merchantSetting('MERCHANT_SERVER_ORIGIN').replace(/\/+$/, ''),
+      apiUserName: merchantSetting('MERCHANT_API_USERNAME'),
+      apiPassword: merchantSetting('MERCHANT_API_PASSWORD'),
+      requestTimeoutMs: requestTimeoutMs(),
+      pushPlatforms: firebase ? ['android', 'ios'] : [],
+    },
+  });
+};

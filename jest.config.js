@@ -20,7 +20,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/src/server', '<rootDir>/demo-server'],
+      roots: ['<rootDir>/src/server', '<rootDir>/demo-server', '<rootDir>/build-checks'],
       transform: require('./jest.node-transform'),
     },
   ],

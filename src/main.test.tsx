@@ -86,6 +86,7 @@ describe('routing at start', () => {
     expect(platform.log.lines).toEqual([
       'initializeMerchant failed: storage unavailable',
       'checkApVersioning failed: storage unavailable',
+      'updateFireBaseTokenID failed: storage unavailable',
     ]);
   });
 });
@@ -136,6 +137,73 @@ describe('the update prompt', () => {
     await state.checkApVersioning();
     expect([state.announcedVersion, state.installedVersion]).toEqual(['0', '0']);
     expect(platform.dialog.shown).toBeUndefined();
+  });
+});
+
+describe('push messaging at start', () => {
+  it('starts every step of the start sequence in one turn, none waiting for another', () => {
+    const platform = createFakePlatform();
+    platform.push.token = new Promise(() => {});
+    new _MyHomePageState(platform).initState();
+    expect(platform.push.calls).toEqual([
+      'requestPermission',
+      'onSettingsReported',
+      'getToken',
+      'onMessage',
+      'onNotificationOpenedApp',
+      'getInitialNotification',
+    ]);
+    expect(platform.preferences.reads).toBe(1);
+  });
+
+  it.each([
+    ['absent', undefined, 'fcm-2', 'fcm-2'],
+    ['""', '', 'fcm-2', 'fcm-2'],
+    ['"0"', '0', 'fcm-2', 'fcm-2'],
+    ['an older token', 'fcm-1', 'fcm-2', 'fcm-2'],
+    ['the same token', 'fcm-2', 'fcm-2', 'fcm-2'],
+    ['absent', undefined, undefined, '0'],
+    ['""', '', undefined, '0'],
+    ['a token', 'fcm-1', undefined, 'fcm-1'],
+  ])('with %s stored and %j received stores %j', async (_, stored, received, expected) => {
+    const platform = createFakePlatform({ stored: stored === undefined ? {} : { FireBaseTokenID: stored } });
+    await new _MyHomePageState(platform).updateFireBaseTokenID(received);
+    await settle();
+    expect(storedSettings(platform).FireBaseTokenID).toBe(expected);
+  });
+
+  it('keeps the stored token when the token request fails', async () => {
+    const platform = createFakePlatform({ stored: { ...SEEDED, FireBaseTokenID: 'fcm-1' } });
+    platform.push.token = Promise.reject(new Error('SERVICE_NOT_AVAILABLE'));
+    new _MyHomePageState(platform).initState();
+    await settle();
+    expect(storedSettings(platform).FireBaseTokenID).toBe('fcm-1');
+    expect(platform.log.lines).toEqual(['getToken failed: SERVICE_NOT_AVAILABLE']);
+  });
+
+  it('stores the token of a first start whichever of token and seeding comes first', async () => {
+    const platform = createFakePlatform();
+    platform.push.token = Promise.resolve('fcm-first');
+    new _MyHomePageState(platform).initState();
+    await settle();
+    expect(storedSettings(platform).FireBaseTokenID).toBe('fcm-first');
+  });
+
+  it('writes a line for the settings and each message, and changes nothing else', async () => {
+    const platform = createFakePlatform({ stored: SEEDED });
+    platform.push.initial = { data: { order: '7' } };
+    new _MyHomePageState(platform).initState();
+    await settle();
+    platform.push.reportSettings({ status: 'granted' });
+    platform.push.deliver({ notification: { title: 'Sale' } });
+    platform.push.open({ messageId: 'm1' });
+    expect(platform.log.lines).toEqual([
+      'on launch {"data":{"order":"7"}}',
+      'Settings registered: {"status":"granted"}',
+      'on message {"notification":{"title":"Sale"}}',
+      'on resume {"messageId":"m1"}',
+    ]);
+    expect(storedSettings(platform)).toEqual(SEEDED);
   });
 });
 

@@ -10,7 +10,7 @@ import { DialogHost } from './platform/dialog';
 import { createAppPlatform } from './platform';
 import { ScreenHost, ScreenStack } from './platform/screens';
 import { ToastHost } from './platform/toast';
-import type { AppPlatform } from './platform/types';
+import type { AppPlatform, PushMessaging } from './platform/types';
 import type { Route } from './routes';
 import { ScreenState, useScreenState } from './ScreenState';
 import { autoLoginAddress } from './server/addresses';
@@ -77,13 +77,43 @@ export class _MyHomePageState extends ScreenState {
   /** The installed version (`APPVersion`), empty until the version check runs. */
   installedVersion = '';
 
+  private readonly push: PushMessaging;
+
   constructor(private readonly platform: AppPlatform) {
     super(platform.log);
+    this.push = platform.push;
   }
 
+  /** The start sequence: every step is started in this turn, none waits for another. */
   override initState(): void {
+    const { log } = this.platform;
     this.start('initializeMerchant', this.initializeMerchant());
+    this.start('requestPermission', this.push.requestPermission());
+    this.push.onSettingsReported((settings) => log.log(`Settings registered: ${JSON.stringify(settings)}`));
+    this.start(
+      'getToken',
+      this.push.getToken().then((token) => this.start('updateFireBaseTokenID', this.updateFireBaseTokenID(token))),
+    );
+    this.push.onMessage((message) => log.log(`on message ${JSON.stringify(message)}`));
+    this.push.onNotificationOpenedApp((message) => log.log(`on resume ${JSON.stringify(message)}`));
+    this.start(
+      'getInitialNotification',
+      this.push.getInitialNotification().then((message) => {
+        if (message) log.log(`on launch ${JSON.stringify(message)}`);
+      }),
+    );
     this.start('checkApVersioning', this.checkApVersioning());
+  }
+
+  /** Stores a token the service gave; without one, keeps the stored token, or "0" when there is none. */
+  async updateFireBaseTokenID(token: string | undefined): Promise<void> {
+    const store = await this.platform.settings.open();
+    const stored = store.get('FireBaseTokenID');
+    if (token) {
+      if (token !== stored) store.set('FireBaseTokenID', token);
+    } else if (stored === undefined || stored === '' || stored === '0') {
+      store.set('FireBaseTokenID', '0');
+    }
   }
 
   /** Seeds the defaults that are missing; a value already there, also "" or "0", stays. */

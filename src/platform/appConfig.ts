@@ -1,9 +1,13 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 import type { AppConfig } from './types';
 
 /** The merchant settings that app.config.ts put into the build. */
-export function readAppConfig(extra: Record<string, unknown> | undefined = Constants.expoConfig?.extra): AppConfig {
+export function readAppConfig(
+  extra: Record<string, unknown> | undefined = Constants.expoConfig?.extra,
+  os: string = Platform.OS,
+): AppConfig {
   const text = (name: string): string => {
     const value = extra?.[name];
     if (typeof value !== 'string' || value === '') {
@@ -17,5 +21,6 @@ export function readAppConfig(extra: Record<string, unknown> | undefined = Const
     apiUserName: text('apiUserName'),
     apiPassword: text('apiPassword'),
     requestTimeoutMs: typeof timeout === 'number' && timeout > 0 ? timeout : 30_000,
+    pushConfigured: Array.isArray(extra?.pushPlatforms) && extra.pushPlatforms.includes(os),
   };
 }

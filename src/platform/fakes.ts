@@ -15,6 +15,8 @@ import type {
   LocationPermission,
   PlatformOS,
   ProcessExit,
+  PushMessage,
+  PushMessaging,
   ScreenNavigator,
   TextAssets,
   Timer,
@@ -206,6 +208,47 @@ function fakeResponse(text: string, contentType: string): Response {
   } as unknown as Response;
 }
 
+/** A push service whose token, settings and messages the test hands out. */
+export class FakePush implements PushMessaging {
+  readonly calls: string[] = [];
+  token: Promise<string | undefined> = Promise.resolve(undefined);
+  initial: PushMessage | undefined;
+  private readonly listeners = { settings: [] as ((s: unknown) => void)[], message: [] as ((m: PushMessage) => void)[], opened: [] as ((m: PushMessage) => void)[] };
+
+  async requestPermission() {
+    this.calls.push('requestPermission');
+  }
+  onSettingsReported(listener: (settings: unknown) => void) {
+    this.calls.push('onSettingsReported');
+    this.listeners.settings.push(listener);
+  }
+  getToken() {
+    this.calls.push('getToken');
+    return this.token;
+  }
+  onMessage(listener: (message: PushMessage) => void) {
+    this.calls.push('onMessage');
+    this.listeners.message.push(listener);
+  }
+  onNotificationOpenedApp(listener: (message: PushMessage) => void) {
+    this.calls.push('onNotificationOpenedApp');
+    this.listeners.opened.push(listener);
+  }
+  async getInitialNotification() {
+    this.calls.push('getInitialNotification');
+    return this.initial;
+  }
+  reportSettings(settings: unknown) {
+    this.listeners.settings.forEach((listener) => listener(settings));
+  }
+  deliver(message: PushMessage) {
+    this.listeners.message.forEach((listener) => listener(message));
+  }
+  open(message: PushMessage) {
+    this.listeners.opened.forEach((listener) => listener(message));
+  }
+}
+
 /** A storage in memory that can be made to fail, or to hold its writes until released. */
 export class MemoryStorage implements KeyValueStorage {
   readonly entries: Map<string, string>;
@@ -251,6 +294,7 @@ export const TEST_CONFIG: AppConfig = {
   apiUserName: 'test',
   apiPassword: 'pass12',
   requestTimeoutMs: 30_000,
+  pushConfigured: false,
 };
 
 export interface FakePlatform extends AppPlatform {
@@ -267,6 +311,7 @@ export interface FakePlatform extends AppPlatform {
   device: FakeDevice;
   imagePicker: FakeImagePicker;
   server: FakeHttp;
+  push: FakePush;
   preferences: MemoryStorage;
   credentials: MemoryStorage;
 }
@@ -298,6 +343,7 @@ export function createFakePlatform(
     imagePicker: new FakeImagePicker(),
     server,
     http: server.fetch,
+    push: new FakePush(),
     preferences: prefs,
     credentials,
   };

@@ -9,7 +9,9 @@ import { dialog } from './dialog';
 import { imagePicker } from './imagePicker';
 import { links } from './links';
 import { locationPermission } from './location';
+import { noPush } from './noPush';
 import { currentOS } from './os';
+import { firebasePush } from './push';
 import { ScreenStack } from './screens';
 import { textAssets } from './textAssets';
 import { toast } from './toast';
@@ -20,9 +22,11 @@ const log: DebugLog = { log: (line) => console.log(line) };
 
 /** The real services of the device the app runs on. */
 export function createAppPlatform(screens: ScreenStack): AppPlatform {
+  const config = readAppConfig();
+  if (!config.pushConfigured) log.log('Push messaging is off: this build carries no Firebase files');
   return {
     os: currentOS(),
-    config: readAppConfig(),
+    config,
     settings: new SettingsStore(preferencesStorage, credentialStorage, log.log),
     log,
     timer: { startOneShot: (delayMs, callback) => void setTimeout(callback, delayMs) },
@@ -38,6 +42,7 @@ export function createAppPlatform(screens: ScreenStack): AppPlatform {
     device: deviceInfo,
     imagePicker,
     http: (input, init) => fetch(input, init),
+    push: config.pushConfigured ? firebasePush() : noPush,
   };
 }
 

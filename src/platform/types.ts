@@ -73,6 +73,21 @@ export interface ImagePickerService {
   takePicture(): Promise<string | undefined>;
 }
 
+/** A push message as the service delivers it: a map of text keys to values. */
+export type PushMessage = object;
+
+/** The push messaging service, one for the whole process. */
+export interface PushMessaging {
+  /** Asks for alerts, badge, sounds and provisional delivery; the answer goes to the settings listeners. */
+  requestPermission(): Promise<void>;
+  onSettingsReported(listener: (settings: unknown) => void): void;
+  /** The registration token, or nothing when the service gives none. */
+  getToken(): Promise<string | undefined>;
+  onMessage(listener: (message: PushMessage) => void): void;
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): void;
+  getInitialNotification(): Promise<PushMessage | undefined>;
+}
+
 export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
 /** What the build was made for: the merchant server and the account every API request carries. */
@@ -81,6 +96,8 @@ export interface AppConfig {
   apiUserName: string;
   apiPassword: string;
   requestTimeoutMs: number;
+  /** Whether this build carries the merchant's Firebase files for the platform it runs on. */
+  pushConfigured: boolean;
 }
 
 /** Everything the screens need from outside, in one object so that tests can hand them fakes. */
@@ -102,4 +119,5 @@ export interface AppPlatform {
   device: DeviceInfo;
   imagePicker: ImagePickerService;
   http: Fetch;
+  push: PushMessaging;
 }
