@@ -57,7 +57,8 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
       return payload;
     });
 
-    app.post<{ Body: Fault & { path: string } }>('/__test/faults', async (request) => {
+    // A fault may carry a large body: the tests send answers of several megabytes.
+    app.post<{ Body: Fault & { path: string } }>('/__test/faults', { bodyLimit: 16 * 1024 * 1024 }, async (request) => {
       const { path, ...fault } = request.body;
       faults.set(path, fault);
       return { ok: true };
