@@ -34,6 +34,8 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
   const shop = new Shop();
   const faults = new Map<string, Fault>();
   const requests: LoggedRequest[] = [];
+  // Every request since the start, kept through resets: the tests' secret scan reads it at the end.
+  const history: LoggedRequest[] = [];
 
   if (options.testMode) {
     const logged = new WeakMap<FastifyRequest, LoggedRequest>();
@@ -47,6 +49,7 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
         body: Buffer.isBuffer(request.body) ? request.body.toString('base64') : '',
       };
       requests.push(entry);
+      history.push(entry);
       logged.set(request, entry);
       const fault = faults.get(path);
       if (fault && (await applyFault(fault, reply))) return reply;
@@ -64,6 +67,7 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
       return { ok: true };
     });
     app.get('/__test/requests', async () => requests);
+    app.get('/__test/history', async () => history);
     app.post('/__test/reset', async () => {
       shop.reset();
       faults.clear();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Fault } from '../demo-server/faults';
 import { E2E_REQUEST_TIMEOUT_MS } from './globalSetup';
-import { closeBrowser, demoServer, openApp, origin, SEEDED, shopFrame, type AppRun } from './harness';
+import { demoServer, openApp, origin, SEEDED, shopFrame, type AppRun } from './harness';
 
 const NO_ANSWER = 'Could not reach the server. Please check your connection and try again.';
 const LATIN1 = 'application/json; charset=ISO-8859-1';
@@ -112,7 +112,6 @@ const VIEWS: Record<Case['then'], (page: Page, app: AppRun) => Promise<void>> = 
 let app: AppRun | undefined;
 beforeEach(() => demoServer.reset());
 afterEach(() => app?.context.close());
-afterAll(closeBrowser);
 
 describe('faults on the way to the merchant server', () => {
   it.each(CASES.map((c) => [`${c.request}: ${c.fault}`, c] as const))('%s', async (_, c) => {

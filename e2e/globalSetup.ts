@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
@@ -5,6 +6,7 @@ import { DEMO_API_ACCOUNT } from '../demo-server/defaults';
 import { buildDemoServer } from '../demo-server/server';
 import { buildWeb, PROJECT_ROOT } from '../demo-server/webBuild';
 import { findChromium } from './chromium';
+import { LOG_LINES_DIR } from './secretScan';
 
 /** Time-out of the app's requests in the end-to-end build: short, so that "no answer" tests end soon. */
 export const E2E_REQUEST_TIMEOUT_MS = 3000;
@@ -23,6 +25,7 @@ function freePort(): Promise<number> {
 /** Builds the app for a demo server on a free port and starts that server in test mode. */
 export default async function globalSetup() {
   process.env.E2E_CHROMIUM = findChromium();
+  rmSync(LOG_LINES_DIR, { recursive: true, force: true });
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const webRoot = resolve(PROJECT_ROOT, 'e2e/.build/web');

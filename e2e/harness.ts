@@ -1,7 +1,10 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import type { Fault } from '../demo-server/faults';
 import type { LoggedRequest } from '../demo-server/server';
+import { LOG_LINES_DIR } from './secretScan';
 
 export const origin = (): string => {
   const value = process.env.E2E_ORIGIN;
@@ -41,6 +44,14 @@ export interface AppRun {
 }
 
 let browser: Browser | undefined;
+/** Every debug-log line of this test file, for the secret scan after the run. */
+const fileLogLines: string[] = [];
+
+afterAll(async () => {
+  await closeBrowser();
+  mkdirSync(LOG_LINES_DIR, { recursive: true });
+  writeFileSync(join(LOG_LINES_DIR, `${expect.getState().testPath?.replace(/\W+/g, '_')}.json`), JSON.stringify(fileLogLines));
+});
 
 export async function launchBrowser(): Promise<void> {
   browser ??= await chromium.launch({
@@ -51,7 +62,7 @@ export async function launchBrowser(): Promise<void> {
   });
 }
 
-export async function closeBrowser(): Promise<void> {
+async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = undefined;
 }
@@ -72,7 +83,9 @@ export async function openApp(stored: Record<string, string> = {}): Promise<AppR
   const page = await context.newPage();
   const logLines: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'log') logLines.push(message.text());
+    if (message.type() !== 'log') return;
+    logLines.push(message.text());
+    fileLogLines.push(message.text());
   });
   if (Object.keys(stored).length > 0) {
     // Any page of the origin will do to write its storage before the app first runs.

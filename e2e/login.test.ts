@@ -1,4 +1,4 @@
-import { closeBrowser, demoServer, eventually, openApp, origin, SEEDED, shopFrame, type AppRun } from './harness';
+import { demoServer, eventually, openApp, origin, SEEDED, shopFrame, type AppRun } from './harness';
 
 const LOGIN = '/API/MobileAppLogin.php';
 const NO_ANSWER = 'Could not reach the server. Please check your connection and try again.';
@@ -19,15 +19,14 @@ async function logIn(mobileNo: string, password: string) {
 
 beforeEach(() => demoServer.reset());
 afterEach(() => app?.context.close());
-afterAll(closeBrowser);
 
 describe('logging in', () => {
   it('refuses a wrong password with a toast and brings the form back', async () => {
     const page = await loginScreen();
-    await logIn('5550100', 'wrong');
+    await logIn('5550100', 'not-the-password');
     await page.getByText('Incorrect mobile number or password').waitFor();
     await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
-    expect(await app.storedSettings()).toEqual({ ...SEEDED, MobileNo: '5550100', UserPassword: 'wrong' });
+    expect(await app.storedSettings()).toEqual({ ...SEEDED, MobileNo: '5550100', UserPassword: 'not-the-password' });
   });
 
   it('opens the shop on the exact auto-login address with the colour and title the server sent', async () => {

@@ -1,7 +1,6 @@
-import { closeBrowser, demoServer, openApp, origin, SEEDED, shopFrame } from './harness';
+import { demoServer, openApp, origin, SEEDED, shopFrame } from './harness';
 
 beforeEach(() => demoServer.reset());
-afterAll(closeBrowser);
 
 describe('starting the app', () => {
   it('seeds the defaults on a first start and fades into the login screen', async () => {

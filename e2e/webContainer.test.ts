@@ -1,4 +1,4 @@
-import { closeBrowser, demoServer, eventually, openApp, origin, SEEDED, shopFrame, type AppRun } from './harness';
+import { demoServer, eventually, openApp, origin, SEEDED, shopFrame, type AppRun } from './harness';
 
 const CUSTOMER = { ...SEEDED, '41': '#3F51B5', '42': 'Demo Shop', CustID: '1001', MobileNo: '5550100', UserPassword: 'demo123' };
 const AUTOLOGIN = '/autologin/241/1/1001/5550100/demo123';
@@ -14,7 +14,6 @@ async function openShop(stored: Record<string, string> = CUSTOMER) {
 
 beforeEach(() => demoServer.reset());
 afterEach(() => app?.context.close());
-afterAll(closeBrowser);
 
 describe('the web container', () => {
   it('opens the shop on the auto-login address under the stored colour and title', async () => {
