@@ -19,7 +19,7 @@ const nativeModules = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', 'e2e/.build/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', 'e2e/.build/*', 'bench/results/*', 'coverage/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/settings/*Storage.ts', 'src/settings/*Storage.*.ts', 'src/**/*.test.{ts,tsx}'],

@@ -3,25 +3,18 @@ import { resolve } from 'node:path';
 
 export const PROJECT_ROOT = resolve(__dirname, '..');
 
-/** Builds the app's web bundle for a merchant server origin and API account. */
-export function buildWeb(options: {
-  origin: string;
-  account: { userName: string; password: string };
+/** Runs `expo export` for one platform of an Expo project. */
+export function exportBundle(options: {
+  platform: 'web' | 'android';
   outDir: string;
-  requestTimeoutMs?: number;
+  projectDir?: string;
+  env?: Record<string, string>;
 }): Promise<void> {
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    MERCHANT_SERVER_ORIGIN: options.origin,
-    MERCHANT_API_USERNAME: options.account.userName,
-    MERCHANT_API_PASSWORD: options.account.password,
-    ...(options.requestTimeoutMs ? { MERCHANT_REQUEST_TIMEOUT_MS: String(options.requestTimeoutMs) } : {}),
-  };
+  const args = ['expo', 'export', '--platform', options.platform, '--output-dir', options.outDir, '--clear'];
   return new Promise((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', options.outDir, '--clear'], {
-      cwd: PROJECT_ROOT,
-      env,
+    const child = spawn('npx', args, {
+      cwd: options.projectDir ?? PROJECT_ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', ...options.env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -29,7 +22,26 @@ export function buildWeb(options: {
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('error', fail);
     child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`The web build failed (exit ${code}):\n${output.slice(-4000)}`)),
+      code === 0 ? done() : fail(new Error(`expo export failed (exit ${code}):\n${output.slice(-4000)}`)),
     );
+  });
+}
+
+/** Builds the app's web bundle for a merchant server origin and API account. */
+export function buildWeb(options: {
+  origin: string;
+  account: { userName: string; password: string };
+  outDir: string;
+  requestTimeoutMs?: number;
+}): Promise<void> {
+  return exportBundle({
+    platform: 'web',
+    outDir: options.outDir,
+    env: {
+      MERCHANT_SERVER_ORIGIN: options.origin,
+      MERCHANT_API_USERNAME: options.account.userName,
+      MERCHANT_API_PASSWORD: options.account.password,
+      ...(options.requestTimeoutMs ? { MERCHANT_REQUEST_TIMEOUT_MS: String(options.requestTimeoutMs) } : {}),
+    },
   });
 }

@@ -11,7 +11,7 @@ import { LOG_LINES_DIR } from './secretScan';
 /** Time-out of the app's requests in the end-to-end build: short, so that "no answer" tests end soon. */
 export const E2E_REQUEST_TIMEOUT_MS = 3000;
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const probe = createServer();
     probe.once('error', fail);
