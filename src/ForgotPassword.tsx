@@ -28,42 +28,17 @@ export function ForgorPassword() {
               value={state.mobileText}
               onChangeText={(text) => state.edit('mobileText', text)}
             />
-            {state.isOTPVisible && (
+            {SECRET_FIELDS.filter((field) => state[field.visible]).map((field) => (
               <TextField
+                key={field.text}
                 icon="lock"
-                label="Enter OTP"
-                numeric
-                value={state.otpText}
-                onChangeText={(text) => state.edit('otpText', text)}
-                secret={{ shown: state.showOTPText, onShow: (shown) => state.reveal('showOTPText', shown), eyeLabel: 'Show OTP' }}
+                label={field.label}
+                numeric={field.numeric}
+                value={state[field.text]}
+                onChangeText={(text) => state.edit(field.text, text)}
+                secret={{ shown: state[field.shown], onShow: (shown) => state.reveal(field.shown, shown), eyeLabel: field.eye }}
               />
-            )}
-            {state.isNewPasswordVisible && (
-              <TextField
-                icon="lock"
-                label="Enter New Password"
-                value={state.newPasswordText}
-                onChangeText={(text) => state.edit('newPasswordText', text)}
-                secret={{
-                  shown: state.showNewPasswordText,
-                  onShow: (shown) => state.reveal('showNewPasswordText', shown),
-                  eyeLabel: 'Show new password',
-                }}
-              />
-            )}
-            {state.isConfirmPasswordVisible && (
-              <TextField
-                icon="lock"
-                label="Confirm Password"
-                value={state.confirmPasswordText}
-                onChangeText={(text) => state.edit('confirmPasswordText', text)}
-                secret={{
-                  shown: state.showConfirmPasswordText,
-                  onShow: (shown) => state.reveal('showConfirmPasswordText', shown),
-                  eyeLabel: 'Show confirmed password',
-                }}
-              />
-            )}
+            ))}
             {state.isVerifyMobileVisible && <PlainButton label="Verify Mobile" onPress={() => state.verifyMobile()} />}
             {state.isVerifyOTPVisible && <PlainButton label="Verify OTP" onPress={() => state.getVerifyOTP()} />}
             {state.isChangePasswordVisible && (
@@ -78,6 +53,27 @@ export function ForgorPassword() {
 
 type TypedText = 'mobileText' | 'otpText' | 'newPasswordText' | 'confirmPasswordText';
 type Reveal = 'showOTPText' | 'showNewPasswordText' | 'showConfirmPasswordText';
+
+/** The three fields that hide their text, in the order of the screen. */
+const SECRET_FIELDS = [
+  { visible: 'isOTPVisible', text: 'otpText', shown: 'showOTPText', label: 'Enter OTP', eye: 'Show OTP', numeric: true },
+  {
+    visible: 'isNewPasswordVisible',
+    text: 'newPasswordText',
+    shown: 'showNewPasswordText',
+    label: 'Enter New Password',
+    eye: 'Show new password',
+    numeric: false,
+  },
+  {
+    visible: 'isConfirmPasswordVisible',
+    text: 'confirmPasswordText',
+    shown: 'showConfirmPasswordText',
+    label: 'Confirm Password',
+    eye: 'Show confirmed password',
+    numeric: false,
+  },
+] as const satisfies readonly { visible: keyof ForgorPasswordState; text: TypedText; shown: Reveal; label: string; eye: string; numeric: boolean }[];
 
 export class ForgorPasswordState extends ScreenState {
   mobileText = '';
