@@ -191,6 +191,20 @@ describe('the login request', () => {
   });
 });
 
+it('shows an empty form when the settings fail to load, and a login afterwards loads them again', async () => {
+  const platform = createFakePlatform({ stored: { ...SEEDED, MobileNo: '5550100', UserPassword: 'pw' } });
+  platform.preferences.failNextReads = 1;
+  const state = new LoginState(platform);
+  state.initState();
+  await settle();
+  expect([state.isLoading, state.mobileText, state.passwordText, platform.screens.routes]).toEqual([false, '', '', []]);
+
+  platform.server.answer(LOGIN, ACCEPTED);
+  await logIn(state, '5550100', 'pw');
+  expect(platform.screens.routes).toHaveLength(1);
+  expect(storedSettings(platform).CustID).toBe('1001');
+});
+
 describe('ways into the shop', () => {
   it.each([
     ['no stored customer', SEEDED, '/autologin/241/1/0/0/0'],
