@@ -77,11 +77,19 @@ describe('logging in', () => {
 });
 
 describe('other ways into the shop', () => {
-  it('"Skip" enters as a guest', async () => {
+  it('"Skip" enters as a guest, whom the shop can ask the app to remember', async () => {
     const page = await loginScreen();
     await page.getByRole('button', { name: 'Skip' }).click();
-    await shopFrame(app).getByRole('heading', { name: 'Hello, guest' }).waitFor();
+    const frame = shopFrame(app);
+    await frame.getByRole('heading', { name: 'Hello, guest' }).waitFor();
     expect(app.page.frames()[1].url()).toBe(`${origin()}/autologin/241/1/0/0/0`);
+
+    await frame.getByLabel('Mobile').fill('5550101');
+    await frame.getByLabel('Password').fill('shop456');
+    await frame.getByRole('button', { name: 'Remember me on this phone' }).click();
+    await eventually(async () =>
+      expect(await app.storedSettings()).toEqual({ ...SEEDED, MobileNo: '5550101', UserPassword: 'shop456' }),
+    );
   });
 
   it('"Register as a customer" opens the registration page, where a new customer can sign up', async () => {

@@ -1,4 +1,4 @@
-import ToastMessage from 'react-native-toast-message';
+import ToastMessage, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
 import type { Toast } from './types';
 
@@ -8,6 +8,11 @@ export const toast: Toast = {
   },
 };
 
+// The app's messages are whole sentences: let them wrap instead of cutting them off.
+const config: ToastConfig = {
+  info: (props) => <BaseToast {...props} text1NumberOfLines={3} text1Style={{ fontSize: 14, fontWeight: '400' }} />,
+};
+
 export function ToastHost() {
-  return <ToastMessage />;
+  return <ToastMessage config={config} />;
 }
