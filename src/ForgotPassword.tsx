@@ -4,7 +4,7 @@ import { usePlatform } from './platform/context';
 import type { AppPlatform } from './platform/types';
 import { ScreenState, useScreenState } from './ScreenState';
 import { redacted } from './server/redact';
-import { API_PATHS, postApi, type ApiOutcome } from './server/request';
+import { API_PATHS, postApi, type ApiPath } from './server/request';
 import { theme } from './theme';
 import { NO_ANSWER_TOAST, PlainButton, TextField, TitleBar } from './ui';
 
@@ -115,14 +115,7 @@ export class ForgorPasswordState extends ScreenState {
   }
 
   async getOTP(mobileNo: string): Promise<void> {
-    const store = await this.platform.settings.open();
-    const outcome = await postApi(
-      this.platform.config,
-      API_PATHS.otpSend,
-      { MobileNo: mobileNo, MerchantID: store.get('MerchantID') ?? null },
-      this.platform.http,
-    );
-    const result = this.answered(outcome);
+    const result = await this.post(API_PATHS.otpSend, { MobileNo: mobileNo });
     if (!result) return;
     const otp = result.OTP;
     if (otp === undefined || otp === null || otp === '') {
@@ -174,14 +167,7 @@ export class ForgorPasswordState extends ScreenState {
   }
 
   async getChangePassword(mobileNo: string, newPassword: string): Promise<void> {
-    const store = await this.platform.settings.open();
-    const outcome = await postApi(
-      this.platform.config,
-      API_PATHS.changePassword,
-      { MobileNo: mobileNo, MerchantID: store.get('MerchantID') ?? null, UserPassword: newPassword },
-      this.platform.http,
-    );
-    const result = this.answered(outcome);
+    const result = await this.post(API_PATHS.changePassword, { MobileNo: mobileNo, UserPassword: newPassword });
     if (!result) return;
     if (result.Message === 'SUCCESS') this.showLogin();
     else this.platform.toast.show('Something went wrong. Please check at server side.');
@@ -207,8 +193,17 @@ export class ForgorPasswordState extends ScreenState {
     );
   }
 
-  /** The `result` of an answer, after the loading display has gone; a message when none came. */
-  private answered(outcome: ApiOutcome): Record<string, unknown> | undefined {
+  /**
+   * Sends the mobile number, the stored merchant and the rest of the members (in this order), and gives
+   * the answer's `result` once the loading display has gone; a message when no answer came.
+   */
+  private async post(
+    path: ApiPath,
+    { MobileNo, ...rest }: { MobileNo: string; UserPassword?: string },
+  ): Promise<Record<string, unknown> | undefined> {
+    const store = await this.platform.settings.open();
+    const members = { MobileNo, MerchantID: store.get('MerchantID') ?? null, ...rest };
+    const outcome = await postApi(this.platform.config, path, members, this.platform.http);
     this.stopLoading();
     if (outcome.kind === 'no-answer') this.platform.toast.show(NO_ANSWER_TOAST);
     return outcome.kind === 'ok' ? outcome.result : undefined;

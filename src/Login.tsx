@@ -8,6 +8,7 @@ import { autoLoginAddress, registrationAddress } from './server/addresses';
 import { redacted } from './server/redact';
 import { API_PATHS, postApi } from './server/request';
 import { hasCredential, type SettingKey } from './settings/keys';
+import { shopRoute, storedAutoLogin } from './shopEntry';
 import { NO_ANSWER_TOAST, PlainButton, TextField, TitleBar } from './ui';
 
 const LOGIN_PINK = '#E91E63';
@@ -251,36 +252,26 @@ export class LoginState extends ScreenState {
   async showWebView(mobileNo: string, password: string): Promise<void> {
     const store = await this.platform.settings.open();
     const custId = store.get('CustID');
-    this.openShop(store.get('41'), store.get('42'), autoLoginAddress(this.platform.config.serverOrigin, {
+    const url = autoLoginAddress(this.platform.config.serverOrigin, {
       merchantId: store.get('MerchantID') ?? '',
       custId: custId === undefined || custId === '' ? '0' : custId,
       mobileNo,
       password,
-    }));
+    });
+    this.platform.screens.replace(shopRoute(store, url));
   }
 
   /** The shop at once when complete credentials and a customer are stored. */
   async showWebViewIfPosible(): Promise<void> {
     const store = await this.platform.settings.open();
-    const mobileNo = store.get('MobileNo');
-    const password = store.get('UserPassword');
-    const custId = store.get('CustID');
-    if (!hasCredential(mobileNo) || !hasCredential(password) || !hasCredential(custId)) return;
-    this.openShop(store.get('41'), store.get('42'), autoLoginAddress(this.platform.config.serverOrigin, {
-      merchantId: store.get('MerchantID') ?? '',
-      custId,
-      mobileNo,
-      password,
-    }));
+    const shop = storedAutoLogin(store, this.platform.config.serverOrigin);
+    if (shop) this.platform.screens.replace(shop);
   }
 
   async showCustomerRegistration(): Promise<void> {
     const store = await this.platform.settings.open();
-    this.openShop(
-      store.get('41'),
-      store.get('42'),
-      registrationAddress(this.platform.config.serverOrigin, store.get('MerchantID') ?? ''),
-    );
+    const url = registrationAddress(this.platform.config.serverOrigin, store.get('MerchantID') ?? '');
+    this.platform.screens.replace(shopRoute(store, url));
   }
 
   /** A new picture from the camera; a cancel leaves everything as it was. */
@@ -309,10 +300,6 @@ export class LoginState extends ScreenState {
 
   async checkLocationPermission(): Promise<void> {
     await this.platform.location.request();
-  }
-
-  private openShop(colorCode: string | undefined, title: string | undefined, url: string): void {
-    this.platform.screens.replace({ name: 'WebViewContainer', url, colorCode: colorCode ?? '', title: title ?? '' });
   }
 
   private showForm(): void {

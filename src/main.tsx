@@ -13,8 +13,7 @@ import { ToastHost } from './platform/toast';
 import type { AppPlatform, PushMessaging } from './platform/types';
 import type { Route } from './routes';
 import { ScreenState, useScreenState } from './ScreenState';
-import { autoLoginAddress } from './server/addresses';
-import { hasCredential } from './settings/keys';
+import { storedAutoLogin } from './shopEntry';
 import { WebViewContainer } from './ShowWebView';
 
 export function main(): void {
@@ -159,27 +158,9 @@ export class _MyHomePageState extends ScreenState {
   /** The routing decision: the shop at once with complete stored credentials, else the login screen. */
   async showWebView(): Promise<void> {
     const store = await this.platform.settings.open();
-    const colorCode = store.get('41');
-    const title = store.get('42');
-    const merchantId = store.get('MerchantID');
-    const custId = store.get('CustID');
-    const mobileNo = store.get('MobileNo');
-    const password = store.get('UserPassword');
-    if (!hasCredential(mobileNo) || !hasCredential(password) || !hasCredential(custId)) {
-      this.showLogin();
-      return;
-    }
-    this.platform.screens.replace({
-      name: 'WebViewContainer',
-      url: autoLoginAddress(this.platform.config.serverOrigin, {
-        merchantId: merchantId ?? '',
-        custId,
-        mobileNo,
-        password,
-      }),
-      colorCode: colorCode ?? '',
-      title: title ?? '',
-    });
+    const shop = storedAutoLogin(store, this.platform.config.serverOrigin);
+    if (shop) this.platform.screens.replace(shop);
+    else this.showLogin();
   }
 
   showLogin(): void {
