@@ -2,20 +2,32 @@
 // everything else runs in the React Native test environment.
 const nodeTests = ['<rootDir>/src/server/', '<rootDir>/demo-server/'];
 
+const reactNative = {
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-native-toast-message|@preeternal/.*))',
+  ],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  moduleNameMapper: { '\\.html$': '<rootDir>/jest.asset-stub.js' },
+};
+
 module.exports = {
   // A cold transform cache makes the first render slow.
   testTimeout: 20_000,
   projects: [
+    // Everything of the app, on iOS's variants of React Native and the libraries.
     {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       testPathIgnorePatterns: ['/node_modules/', ...nodeTests],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-native-toast-message))',
-      ],
-      setupFiles: ['<rootDir>/jest.setup.ts'],
-      moduleNameMapper: { '\\.html$': '<rootDir>/jest.asset-stub.js' },
+      ...reactNative,
+    },
+    // The platform adapters once more on Android's variants, where the libraries differ most.
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src/platform'],
+      ...reactNative,
     },
     {
       displayName: 'node',

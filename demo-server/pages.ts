@@ -29,6 +29,11 @@ function page(title: string, body: string): string {
   input[type=text], input[type=tel], input[type=password] { font: inherit; padding: 6px; width: 100%; box-sizing: border-box; }
   .error { color: #b00020; }
 </style>
+<script>
+  // Until the app has attached its "Print" channel (on Android, only once the page has started),
+  // what the page sends waits here; the app sends it on in order.
+  window.Print = window.Print || { queue: [], postMessage: function (text) { this.queue.push(String(text)); } };
+</script>
 </head>
 <body>
 ${body}
@@ -79,6 +84,7 @@ ${send('Old catalogue', 'http://catalogue.invalid/')}
 <li><a href="/shop/missing">A page that is gone</a></li>
 <li><a href="/shop/broken">A page that fails</a></li>
 <li><a id="partner" href="/shop/partner">Our partner's shop</a></li>
+<li><a href="/shop/news">News</a></li>
 </ul>
 <script>
   // The partner lives on another origin: the same server under its other local name.
@@ -133,12 +139,22 @@ ${send('Go to login', 'Login')}`,
   );
 }
 
+/** A page that tells the app of a new version as soon as it loads, before the app has attached. */
+export function newsPage() {
+  return page(
+    'News',
+    `<h1>News</h1>
+<p>Version 3 of our app is out.</p>
+<script>Print.postMessage('NEWAppVersion|3');</script>`,
+  );
+}
+
 /** A page of another origin that tries the app's channel all the same. */
 export function partnerPage() {
   return page(
     'Partner shop',
     `<h1>Partner shop</h1>
-<button type="button" onclick="if (window.Print) Print.postMessage('LogOut'); document.getElementById('tried').textContent = 'Tried to log you out'">Log me out of the app</button>
+<button type="button" onclick="Print.postMessage('LogOut'); document.getElementById('tried').textContent = 'Tried to log you out'">Log me out of the app</button>
 <p id="tried"></p>`,
   );
 }

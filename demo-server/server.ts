@@ -137,6 +137,7 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
       reply.type('text/html; charset=utf-8');
       return html ?? reply.code(404).send(pages.notFound());
     });
+    site.get('/shop/news', async (_request, reply) => reply.type('text/html; charset=utf-8').send(pages.newsPage()));
     site.get('/shop/partner', async (_request, reply) => reply.type('text/html; charset=utf-8').send(pages.partnerPage()));
     site.get('/shop/broken', async (_request, reply) =>
       reply.code(500).type('text/html; charset=utf-8').send(pages.serverError()),

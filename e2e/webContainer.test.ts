@@ -47,6 +47,13 @@ describe('the web container', () => {
     await eventually(async () => expect(await app.storedSettings()).toEqual(CUSTOMER));
   });
 
+  it('hears a page that sends a message while it loads, before the app has attached', async () => {
+    await openShop();
+    await shopFrame(app).getByRole('link', { name: 'News' }).click();
+    await shopFrame(app).getByRole('heading', { name: 'News' }).waitFor();
+    await eventually(async () => expect((await app.storedSettings()).NEWAppVersion).toBe('3'));
+  });
+
   it('stores an announced version and prompts for the update at the next start', async () => {
     await openShop();
     await shopFrame(app).getByRole('button', { name: 'Check for app update' }).click();

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
+import { failureKind } from './platform/failureKind';
 import type { DebugLog } from './platform/types';
 
 /**
@@ -34,9 +35,7 @@ export abstract class ScreenState {
 
   /** Starts an operation without waiting for it; a failure ends it with one line to the debug log. */
   start(name: string, operation: Promise<unknown>): void {
-    operation.catch((error: unknown) =>
-      this.debugLog.log(`${name} failed: ${error instanceof Error ? error.message : String(error)}`),
-    );
+    operation.catch((error: unknown) => this.debugLog.log(`${name} failed (${failureKind(error)})`));
   }
 }
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
 
+import { nativeLinking } from '../test/nativeLinking';
+import { nativeWebView } from '../test/nativeWebView';
 import { createFakePlatform, settle, storedSettings, type FakePlatform } from './platform/fakes';
+import { links } from './platform/links';
 import { PlatformContext } from './platform/context';
 import type { PlatformOS } from './platform/types';
-import { EmbeddedWebView } from './platform/webview/EmbeddedWebView';
-import { nativeWebView } from './platform/webview/fakeNativeWebView';
 import type { WebViewHandle } from './platform/webview/types';
 import { _WebViewContainerState, WebViewContainer } from './ShowWebView';
 
@@ -57,11 +57,11 @@ describe('the page bridge', () => {
     ['UserPWD|5550199|n3w', { ...signedIn, MobileNo: '5550199', UserPassword: 'n3w' }, [], undefined],
     ['UserPWDx|5550199|n3w|more', { ...signedIn, MobileNo: '5550199', UserPassword: 'n3w' }, [], undefined],
     ['UserPWD||', { ...signedIn, MobileNo: '', UserPassword: '' }, [], undefined],
-    ['UserPWD|5550199', { ...signedIn, MobileNo: '5550199' }, ['saveUserNamePassword failed: the message has no field 2'], undefined],
-    ['UserPWD', signedIn, ['saveUserNamePassword failed: the message has no field 1'], undefined],
+    ['UserPWD|5550199', { ...signedIn, MobileNo: '5550199' }, ['saveUserNamePassword failed (MissingField)'], undefined],
+    ['UserPWD', signedIn, ['saveUserNamePassword failed (MissingField)'], undefined],
     ['NEWAppVersion|2', { ...signedIn, NEWAppVersion: '2' }, [], undefined],
     ['NEWAppVersion|', { ...signedIn, NEWAppVersion: '' }, [], undefined],
-    ['NEWAppVersion', signedIn, ['saveNEWAppVersion failed: the message has no field 1'], undefined],
+    ['NEWAppVersion', signedIn, ['saveNEWAppVersion failed (MissingField)'], undefined],
     ['logout', signedIn, ['Page asks to open a link (no scheme)'], undefined],
     [' LogOut', signedIn, ['Page asks to open a link (no scheme)'], undefined],
   ])('%j stores %j', async (message, stored, logLines, route) => {
@@ -98,12 +98,18 @@ describe('the page bridge', () => {
     expect(platform.screens.routes).toEqual([]);
   });
 
-  it('logs a link that fails to open, without the link', async () => {
-    const { platform, state } = container();
-    platform.links.failOpen = true;
-    fromShop(state, 'https://example.com/?pw=secret');
+  it.each([
+    ['a scheme Info.plist does not list, on iOS', 'ios', 'userpwd|5550100|s3cret', 'no scheme'],
+    ['an app that fails to take it, on Android', 'android', 'myshop://pay?pw=s3cret', 'myshop'],
+  ] as const)('logs a link refused for %s by its error code, never the link', async (_, answersAs, link, scheme) => {
+    // The app's own link opener over React Native's Linking, whose native side fails as on a phone.
+    nativeLinking.answersAs = answersAs;
+    if (answersAs === 'android') jest.spyOn(nativeLinking, 'canOpenURL').mockResolvedValueOnce(true);
+    const { platform } = container();
+    const state = new _WebViewContainerState({ ...platform, links }, URL, '#3F51B5', 'Demo Shop');
+    fromShop(state, link);
     await settle();
-    expect(platform.log.lines).toEqual(['Page asks to open a link (https)', 'launchMyURL failed: no app for the link']);
+    expect(platform.log.lines).toEqual([`Page asks to open a link (${scheme})`, 'launchMyURL failed (EUNSPECIFIED)']);
   });
 
   it.each([
@@ -181,7 +187,7 @@ describe('the title bar buttons', () => {
     webView.canAnswer = false;
     expect(await state.onBackPressed()).toBe(false);
     expect([state.backPressCount, platform.toast.shown]).toEqual([0, []]);
-    expect(platform.log.lines).toEqual(['Could not tell whether the web view can go back: no answer']);
+    expect(platform.log.lines).toEqual(['Could not tell whether the web view can go back (Error)']);
   });
 
   it('listens to the hardware back button while it is shown', async () => {
@@ -221,7 +227,7 @@ describe('server errors and failed loads', () => {
 
   it.each([
     ['a code that is no number', () => {}, 'abc', 'The web view reported an error code that is no number: abc'],
-    ['an unreadable page', (p: FakePlatform) => (p.textAssets.page = Promise.reject(new Error('asset missing'))), '500', 'loadHTML failed: asset missing'],
+    ['an unreadable page', (p: FakePlatform) => (p.textAssets.page = Promise.reject(new Error('asset missing'))), '500', 'loadHTML failed (Error)'],
   ])('keeps the current page on %s', async (_, arrange, code, line) => {
     const { platform, state, webView } = container();
     arrange(platform);
@@ -249,73 +255,53 @@ describe('the screen', () => {
   });
 });
 
-describe('the native web view', () => {
-  const props = () => nativeWebView.props;
-  const methods = nativeWebView.methods;
+describe('the screen on the real web view', () => {
+  beforeEach(() => nativeWebView.reset());
 
-  it('opens with the settings, the channel and a spinner until the page has loaded', async () => {
+  function showContainer() {
     const platform = createFakePlatform({ stored: { MobileNo: '5550100' } });
     render(
       <PlatformContext.Provider value={platform}>
         <WebViewContainer url={URL} colorCode="#3F51B5" title="Demo Shop" />
       </PlatformContext.Provider>,
     );
-    expect(props()).toMatchObject({
-      source: { uri: URL },
-      originWhitelist: ['http://*', 'https://*', 'data:*'],
-      javaScriptEnabled: true,
-      incognito: true,
-      domStorageEnabled: true,
-      geolocationEnabled: true,
-      mediaPlaybackRequiresUserAction: true,
-      setBuiltInZoomControls: true,
-      setDisplayZoomControls: false,
-      scalesPageToFit: false,
-      webviewDebuggingEnabled: false,
-      allowFileAccess: false,
-      allowFileAccessFromFileURLs: false,
-      allowUniversalAccessFromFileURLs: false,
-    });
-    expect(props().setSupportMultipleWindows).toBeUndefined();
-    expect(props().injectedJavaScriptBeforeContentLoaded).toContain('window["Print"]');
-    expect(props().injectedJavaScript).toBe(props().injectedJavaScriptBeforeContentLoaded);
-    expect(screen.getByLabelText('Loading the page')).toBeTruthy();
+    return platform;
+  }
 
-    await act(async () => {
-      props().onLoadEnd({ nativeEvent: { url: URL } });
-      props().onNavigationStateChange({ canGoBack: false });
-      props().onMessage({ nativeEvent: { data: 'UserPWD|5550123|pw', url: `${SHOP}/shop` } });
-      await settle();
-    });
+  it('works the web view through its title bar and hears its pages', async () => {
+    const platform = showContainer();
+    expect(screen.getByRole('heading', { name: 'Demo Shop' })).toBeTruthy();
+    expect(screen.getByLabelText('Loading the page')).toBeTruthy();
+    nativeWebView.emit('onLoadingFinish', { url: URL, canGoBack: false });
     expect(screen.queryByLabelText('Loading the page')).toBeNull();
+
+    nativeWebView.emit('onMessage', { data: 'UserPWD|5550123|pw', url: `${SHOP}/shop` });
+    await act(settle);
     expect(storedSettings(platform)).toMatchObject({ MobileNo: '5550123', UserPassword: 'pw' });
 
+    nativeWebView.commands = [];
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-    expect(methods.clearCache).toHaveBeenCalledWith(true);
-    expect(methods.injectJavaScript).toHaveBeenCalledWith(`window.location.assign(${JSON.stringify(URL)}); true;`);
+    expect(nativeWebView.commands).toEqual([
+      ['clearCache', true],
+      ['injectJavaScript', `window.location.assign(${JSON.stringify(URL)}); true;`],
+    ]);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
 
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-      await settle();
-    });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(settle);
     expect(platform.toast.shown).toEqual(['Press once again to exit from the app.']);
-    expect(screen.getByRole('heading', { name: 'Demo Shop' })).toBeTruthy();
   });
 
-  it('exposes the handle the screen works through', async () => {
-    const handle = createRef<WebViewHandle>();
-    const events = { onStateChange: jest.fn(), onHttpError: jest.fn(), onChannelMessage: jest.fn() };
-    render(<EmbeddedWebView ref={handle} url={URL} channel="Print" events={events} />);
-    act(() => props().onNavigationStateChange({ canGoBack: true }));
-    expect(await handle.current?.canGoBack()).toBe(true);
-    handle.current?.goBack();
-    expect(methods.goBack).toHaveBeenCalled();
-    act(() => handle.current?.loadUrl('data:text/html,x'));
-    expect(props().source).toEqual({ uri: 'data:text/html,x' });
-    props().onError({ nativeEvent: { code: -2, url: URL } });
-    props().onHttpError({ nativeEvent: { statusCode: 503, url: URL } });
-    expect(events.onHttpError.mock.calls).toEqual([['-2', URL], ['503', URL]]);
-    expect(events.onStateChange).toHaveBeenCalledWith('load-aborted', URL);
+  it('opens the shop again behind the cover when the page process has ended', async () => {
+    const platform = showContainer();
+    nativeWebView.emit('onLoadingFinish', { url: URL, canGoBack: false });
+    nativeWebView.emit('onContentProcessDidTerminate', { url: URL });
+    await act(settle);
+    expect(platform.log.lines).toContain('The web view stopped drawing pages; opening the shop again');
+    expect(nativeWebView.mounts).toBe(2);
+    expect(nativeWebView.props.newSource).toEqual({ uri: URL });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    nativeWebView.emit('onLoadingStart', { url: URL });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { HexColor } from './HexColor';
 import { IconButton } from './IconButton';
 import { usePlatform } from './platform/context';
+import { failureKind } from './platform/failureKind';
 import type { AppPlatform } from './platform/types';
 import { EmbeddedWebView } from './platform/webview/EmbeddedWebView';
 import type { WebViewEvents, WebViewHandle } from './platform/webview/types';
@@ -38,7 +39,13 @@ export function WebViewContainer({ url, colorCode, title }: WebViewContainerProp
       </View>
       <View style={styles.body}>
         <View style={styles.layer}>
-          <EmbeddedWebView ref={(handle) => state.attachWebView(handle)} url={url} channel={CHANNEL} events={state.webViewEvents} />
+          <EmbeddedWebView
+            ref={(handle) => state.attachWebView(handle)}
+            url={url}
+            channel={CHANNEL}
+            events={state.webViewEvents}
+            log={platform.log}
+          />
         </View>
         {state.layerIndex === 1 && (
           <View style={[styles.layer, styles.cover]}>
@@ -100,6 +107,10 @@ export class _WebViewContainerState extends ScreenState {
       }
       this.onMessage(message);
     },
+    onProcessGone: () => {
+      this.platform.log.log('The web view stopped drawing pages; opening the shop again');
+      this.refreshMyWebView();
+    },
   };
 
   _handleLoad(): void {
@@ -144,7 +155,7 @@ export class _WebViewContainerState extends ScreenState {
       if (!this.webView) throw new Error('the web view is not open');
       canGoBack = await this.webView.canGoBack();
     } catch (error) {
-      this.platform.log.log(`Could not tell whether the web view can go back: ${(error as Error).message}`);
+      this.platform.log.log(`Could not tell whether the web view can go back (${failureKind(error)})`);
       return false;
     }
     if (canGoBack) {
@@ -233,10 +244,14 @@ export class _WebViewContainerState extends ScreenState {
   }
 }
 
+class MissingField extends Error {
+  override name = 'MissingField';
+}
+
 /** Field `index` of a message cut at every "|"; a missing field is an error. */
 function field(message: string, index: number): string {
   const fields = message.split('|');
-  if (index >= fields.length) throw new Error(`the message has no field ${index}`);
+  if (index >= fields.length) throw new MissingField(`the message has no field ${index}`);
   return fields[index];
 }
 

@@ -84,9 +84,9 @@ describe('routing at start', () => {
     expect(platform.dialog.shown).toBeUndefined();
     expect(platform.screens.routes).toEqual([]);
     expect(platform.log.lines).toEqual([
-      'initializeMerchant failed: storage unavailable',
-      'checkApVersioning failed: storage unavailable',
-      'updateFireBaseTokenID failed: storage unavailable',
+      'initializeMerchant failed (Error)',
+      'checkApVersioning failed (Error)',
+      'updateFireBaseTokenID failed (Error)',
     ]);
   });
 });
@@ -174,11 +174,12 @@ describe('push messaging at start', () => {
 
   it('keeps the stored token when the token request fails', async () => {
     const platform = createFakePlatform({ stored: { ...SEEDED, FireBaseTokenID: 'fcm-1' } });
-    platform.push.token = Promise.reject(new Error('SERVICE_NOT_AVAILABLE'));
+    // Shaped as React Native Firebase rejects.
+    platform.push.token = Promise.reject(Object.assign(new Error('[messaging/unknown] SERVICE_NOT_AVAILABLE'), { code: 'messaging/unknown' }));
     new _MyHomePageState(platform).initState();
     await settle();
     expect(storedSettings(platform).FireBaseTokenID).toBe('fcm-1');
-    expect(platform.log.lines).toEqual(['getToken failed: SERVICE_NOT_AVAILABLE']);
+    expect(platform.log.lines).toEqual(['getToken failed (messaging/unknown)']);
   });
 
   it('stores the token of a first start whichever of token and seeding comes first', async () => {

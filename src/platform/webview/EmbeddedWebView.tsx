@@ -1,45 +1,109 @@
-import { useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import CookieManager from '@preeternal/react-native-cookie-manager';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
+import type { WebViewSource } from 'react-native-webview/lib/WebViewTypes';
 
+import { failureKind } from '../failureKind';
+import { links } from '../links';
+import type { DebugLog } from '../types';
 import { HiddenUntilLoaded } from './HiddenUntilLoaded';
 import { channelScript, type EmbeddedWebViewProps } from './types';
 
-/** Only these load inside; the library hands every other scheme (tel:, mailto:, ...) to the platform. */
-const LOADABLE = ['http://*', 'https://*', 'data:*'];
+const EVERY_ORIGIN = ['*'];
+/** Only these load inside; every other scheme (tel:, mailto:, ...) goes to the app that takes it. */
+const LOADABLE_SCHEME = /^(https?|data):/i;
 
-export function EmbeddedWebView({ url, channel, events, ref }: EmbeddedWebViewProps) {
+/**
+ * On iOS cookies and cache live in a store of the view's own that starts empty and ends with the view
+ * (`incognito`). Android keeps both in the app's one web-view profile, for every run: they are cleared
+ * before the view loads its first address, and caching then works as usual.
+ */
+const CLEARS_BEFORE_OPENING = Platform.OS === 'android';
+
+/** Android's own code for a failed TLS handshake (WebViewClient.ERROR_FAILED_SSL_HANDSHAKE). */
+const CERTIFICATE_FAILURE = -11;
+
+const renderNothing = () => <></>;
+
+export function EmbeddedWebView({ url, channel, events, log, ref }: EmbeddedWebViewProps) {
   const webView = useRef<WebView>(null);
-  const [source, setSource] = useState({ uri: url });
+  // Every opening is a new native view: the first one, and one after a page process has ended.
+  const [opening, setOpening] = useState({ count: 0, url });
+  const [source, setSource] = useState(() => (CLEARS_BEFORE_OPENING ? undefined : sourceFor(url, log)));
   const [shown, setShown] = useState(false);
+  const loaded = useRef(source);
   const canGoBack = useRef(false);
+  const processGone = useRef(false);
   const script = channelScript(channel);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      canGoBack: async () => canGoBack.current,
-      goBack: () => webView.current?.goBack(),
-      clearCache: () => webView.current?.clearCache?.(true),
-      loadUrl: (next) => {
-        // A new source loads by itself; the same source again needs the page to navigate.
-        if (next === source.uri) webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(next)}); true;`);
-        else setSource({ uri: next });
-      },
-    }),
-    [source],
-  );
+  const show = (next: WebViewSource | undefined) => {
+    loaded.current = next;
+    setSource(next);
+  };
+
+  useEffect(() => {
+    if (!CLEARS_BEFORE_OPENING) return;
+    let current = true;
+    webView.current?.clearCache(true);
+    CookieManager.clearAll()
+      .catch((error: unknown) => log.log(`Could not clear the web view's cookies (${failureKind(error)})`))
+      .finally(() => current && show(sourceFor(opening.url, log)));
+    return () => {
+      current = false;
+    };
+  }, [opening, log]);
+
+  const load = (next: string) => {
+    if (processGone.current) {
+      processGone.current = false;
+      canGoBack.current = false;
+      setShown(false);
+      show(CLEARS_BEFORE_OPENING ? undefined : sourceFor(next, log));
+      setOpening(({ count }) => ({ count: count + 1, url: next }));
+    } else if (loaded.current && 'uri' in loaded.current && loaded.current.uri === next) {
+      // The same source again loads nothing by itself: the page navigates there.
+      webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(next)}); true;`);
+    } else {
+      const nextSource = sourceFor(next, log);
+      if (nextSource) show(nextSource);
+    }
+  };
+
+  // Everything the handle reads is kept in refs, so a handle from an earlier draw works as well.
+  useImperativeHandle(ref, () => ({
+    canGoBack: async () => canGoBack.current,
+    // A view whose process has ended takes no command: it is opened anew instead.
+    goBack: () => {
+      if (!processGone.current) webView.current?.goBack();
+    },
+    clearCache: () => {
+      if (!processGone.current) webView.current?.clearCache(true);
+    },
+    loadUrl: load,
+  }));
+
+  const onProcessGone = () => {
+    processGone.current = true;
+    events.onProcessGone();
+  };
 
   return (
     <HiddenUntilLoaded shown={shown}>
       <WebView
+        key={opening.count}
         ref={webView}
         style={styles.fill}
         source={source}
-        originWhitelist={LOADABLE}
+        // The app decides below which addresses load inside; the library would log the others.
+        originWhitelist={EVERY_ORIGIN}
+        onShouldStartLoadWithRequest={({ url: next }) => {
+          if (LOADABLE_SCHEME.test(next) || /^about:/i.test(next)) return true;
+          openOutside(next, log);
+          return false;
+        }}
         javaScriptEnabled
-        // Cookies and cache are cleared each time the web view opens.
-        incognito
+        incognito={!CLEARS_BEFORE_OPENING}
         domStorageEnabled
         geolocationEnabled
         mediaPlaybackRequiresUserAction
@@ -63,16 +127,63 @@ export function EmbeddedWebView({ url, channel, events, ref }: EmbeddedWebViewPr
           events.onStateChange('load-finished', e.nativeEvent.url);
         }}
         onError={(e) => {
-          events.onStateChange('load-aborted', e.nativeEvent.url);
-          events.onHttpError(String(e.nativeEvent.code), e.nativeEvent.url);
+          // The app shows its own page for a failed load; the library's error panel stays away.
+          e.preventDefault();
+          const { code, url: failed } = e.nativeEvent;
+          events.onStateChange('load-aborted', failed);
+          // Android reports a certificate that does not verify with its SslError code, 0 to 5
+          // (RNCWebViewClient.onReceivedSslError): a failed load, not a status for the HTTP table.
+          const certificate = Platform.OS === 'android' && code >= 0;
+          events.onHttpError(String(certificate ? CERTIFICATE_FAILURE : code), failed);
         }}
+        renderError={renderNothing}
         onHttpError={(e) => events.onHttpError(String(e.nativeEvent.statusCode), e.nativeEvent.url)}
         onMessage={(e) => events.onChannelMessage(channel, e.nativeEvent.data, e.nativeEvent.url)}
-        // A page that asks for a new window gets the address in this one.
-        onOpenWindow={(e) => setSource({ uri: e.nativeEvent.targetUrl })}
+        onOpenWindow={(e) => {
+          const target = e.nativeEvent.targetUrl;
+          // A page's new window opens in this view; another scheme goes to its app, as a link would.
+          if (LOADABLE_SCHEME.test(target)) load(target);
+          else openOutside(target, log);
+        }}
+        onRenderProcessGone={onProcessGone}
+        onContentProcessDidTerminate={onProcessGone}
       />
     </HiddenUntilLoaded>
   );
+}
+
+/**
+ * What the native view loads for an address. iOS hands every address without a host to WebKit's file
+ * loader, which raises an exception for anything but a file address (RNCWebViewImpl.m, visitSource):
+ * there a data page goes in as its HTML, on a blank base address that reaches nothing.
+ */
+function sourceFor(url: string, log: DebugLog): WebViewSource | undefined {
+  if (Platform.OS !== 'ios' || !/^data:/i.test(url)) return { uri: url };
+  const html = htmlOfDataAddress(url);
+  if (html === undefined) log.log('A data address that holds no HTML page was not opened');
+  return html === undefined ? undefined : { html, baseUrl: 'about:blank' };
+}
+
+/** The page of a `data:text/html` address, percent-encoded or Base64; undefined for anything else. */
+export function htmlOfDataAddress(address: string): string | undefined {
+  const comma = address.indexOf(',');
+  const header = address.slice('data:'.length, comma).toLowerCase();
+  if (comma < 0 || !/^text\/html(;|$)/.test(header)) return undefined;
+  const body = address.slice(comma + 1);
+  try {
+    if (!header.endsWith(';base64')) return decodeURIComponent(body);
+    const bytes = Array.from(atob(body), (char) => `%${char.charCodeAt(0).toString(16).padStart(2, '0')}`);
+    return decodeURIComponent(bytes.join(''));
+  } catch {
+    return undefined;
+  }
+}
+
+function openOutside(link: string, log: DebugLog): void {
+  links
+    .canOpen(link)
+    .then((openable) => (openable ? links.open(link) : undefined))
+    .catch((error: unknown) => log.log(`A link of the page could not be opened (${failureKind(error)})`));
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -50,9 +50,11 @@ export function EmbeddedWebView({ url, channel, events, ref }: EmbeddedWebViewPr
     const address = win?.location.href ?? frame.current?.src ?? '';
     eventsRef.current.onStateChange('load-finished', address);
     if (!win) return;
-    win[channel] = {
-      postMessage: (text: unknown) => eventsRef.current.onChannelMessage(channel, String(text), win.location.href),
-    };
+    const post = (text: unknown) => eventsRef.current.onChannelMessage(channel, String(text), win.location.href);
+    // The page's inline scripts ran before this: what they queued on the page's own stand-in goes now.
+    const early = win[channel] as { queue?: unknown } | undefined;
+    win[channel] = { postMessage: post };
+    if (Array.isArray(early?.queue)) early.queue.forEach(post);
     win.addEventListener('pagehide', () => eventsRef.current.onStateChange('navigation-starting', win.location.href));
     const [navigation] = win.performance.getEntriesByType('navigation') as (PerformanceNavigationTiming & {
       responseStatus?: number;

@@ -1,5 +1,7 @@
 import type { Ref } from 'react';
 
+import type { DebugLog } from '../types';
+
 export type WebViewStateKind = 'navigation-starting' | 'load-started' | 'load-finished' | 'load-aborted';
 
 export interface WebViewEvents {
@@ -8,12 +10,15 @@ export interface WebViewEvents {
   onHttpError(code: string, url: string): void;
   /** A page called `<channel>.postMessage(text)`; `url` is the page's address. */
   onChannelMessage(channel: string, message: string, url: string): void;
+  /** The process that drew the pages has ended: the view shows nothing until it loads an address again. */
+  onProcessGone(): void;
 }
 
 /** What the screen may ask of the one embedded web view; nothing but `canGoBack` is waited for. */
 export interface WebViewHandle {
   canGoBack(): Promise<boolean>;
   goBack(): void;
+  /** Loads the address in place of the current page; a view whose process has ended opens anew on it. */
   loadUrl(url: string): void;
   clearCache(): void;
 }
@@ -24,15 +29,24 @@ export interface EmbeddedWebViewProps {
   /** The page-side object whose `postMessage(text)` reaches `onChannelMessage`. */
   channel: string;
   events: WebViewEvents;
+  log: DebugLog;
   ref?: Ref<WebViewHandle>;
 }
 
-/** Defines `window[channel].postMessage`, forwarding to the native side whatever the page passes. */
+/**
+ * Defines `window[channel].postMessage`, forwarding to the native side whatever the page passes. A page
+ * whose inline scripts may run before this (Android injects it only once the page has started) can
+ * define `window[channel] = window[channel] || { queue: [], postMessage(t) { this.queue.push(t) } }`:
+ * what it queued is sent here, in order.
+ */
 export function channelScript(channel: string): string {
   const name = JSON.stringify(channel);
   return `(function () {
   if (!window.ReactNativeWebView) return;
-  window[${name}] = { postMessage: function (text) { window.ReactNativeWebView.postMessage(String(text)); } };
+  var post = function (text) { window.ReactNativeWebView.postMessage(String(text)); };
+  var early = window[${name}];
+  window[${name}] = { postMessage: post };
+  if (early && Array.isArray(early.queue)) early.queue.forEach(post);
 })();
 true;`;
 }

@@ -1,0 +1,21 @@
+Pod::Spec.new do |s|
+  s.name           = 'AppExit'
+  s.version        = '1.0.0'
+  s.summary        = 'Ends the app process'
+  s.description    = 'Ends the app process at once with an exit status.'
+  s.license        = 'UNLICENSED'
+  s.author         = 'Merchant shop app'
+  s.homepage       = 'https://docs.expo.dev/modules/'
+  s.platforms      = { :ios => '16.4' }
+  s.swift_version  = '5.9'
+  s.source         = { git: '' }
+  s.static_framework = true
+
+  s.dependency 'ExpoModulesCore'
+
+  s.source_files = '**/*.swift'
+  s.pod_target_xcconfig = {
+    'DEFINES_MODULE' => 'YES',
+    'SWIFT_COMPILATION_MODE' => 'wholemodule'
+  }
+end

@@ -1,0 +1,228 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Platform } from 'react-native';
+
+import { nativeCookies } from '../../../test/nativeCookies';
+import { nativeLinking } from '../../../test/nativeLinking';
+import { nativeWebView } from '../../../test/nativeWebView';
+import { FakeLog, settle } from '../fakes';
+import { EmbeddedWebView, htmlOfDataAddress } from './EmbeddedWebView';
+import { channelScript, type WebViewEvents, type WebViewHandle } from './types';
+
+// These run once on iOS's and once on Android's variant of react-native-webview.
+const ios = Platform.OS === 'ios';
+const SHOP = 'https://shop.example/autologin/241/1/1001/5550100/demo123';
+const PAGE = '<p>Café 100%</p>';
+const PAGE_ADDRESS = `data:text/html;charset=utf-8,${encodeURIComponent(PAGE)}`;
+
+beforeEach(() => {
+  nativeWebView.reset();
+  nativeLinking.reset();
+  nativeCookies.cleared = 0;
+});
+
+/** The web view as the screen opens it, with its first address loaded. */
+async function open() {
+  const handle = createRef<WebViewHandle>();
+  const calls: [keyof WebViewEvents, ...string[]][] = [];
+  const record =
+    (name: keyof WebViewEvents) =>
+    (...args: string[]) =>
+      void calls.push([name, ...args]);
+  const events: WebViewEvents = {
+    onStateChange: record('onStateChange'),
+    onHttpError: record('onHttpError'),
+    onChannelMessage: record('onChannelMessage'),
+    onProcessGone: record('onProcessGone'),
+  };
+  const log = new FakeLog();
+  render(<EmbeddedWebView ref={handle} url={SHOP} channel="Print" events={events} log={log} />);
+  await act(settle);
+  return { handle: handle.current!, calls, log, props: () => nativeWebView.props };
+}
+
+describe('opening', () => {
+  it('opens with the settings and the channel, clearing cookies and cache once', async () => {
+    const { props } = await open();
+    expect(props()).toMatchObject({
+      newSource: { uri: SHOP },
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      geolocationEnabled: true,
+      mediaPlaybackRequiresUserAction: true,
+      setBuiltInZoomControls: true,
+      setDisplayZoomControls: false,
+      scalesPageToFit: false,
+      showsVerticalScrollIndicator: true,
+      webviewDebuggingEnabled: false,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      cacheEnabled: true,
+      messagingEnabled: true,
+    });
+    expect(props().injectedJavaScriptBeforeContentLoaded).toBe(channelScript('Print'));
+    expect(props().injectedJavaScript).toBe(channelScript('Print'));
+    if (ios) {
+      // A store of its own that starts empty and goes with the view; the shared cookie jar is left alone.
+      expect([props().incognito, nativeWebView.commands, nativeCookies.cleared]).toEqual([true, [], 0]);
+    } else {
+      // Both are cleared before the first address, and the cache works as usual afterwards.
+      expect([props().incognito, nativeWebView.commands, nativeCookies.cleared]).toEqual([false, [['clearCache', true]], 1]);
+    }
+    expect(nativeWebView.mounts).toBe(1);
+  });
+
+  it('loads nothing before the cookies are gone, and opens all the same when they cannot be cleared', async () => {
+    if (ios) return;
+    nativeCookies.failNext = true;
+    const { props, log } = await open();
+    expect(props().newSource).toEqual({ uri: SHOP });
+    expect(log.lines).toEqual(["Could not clear the web view's cookies (storage_error)"]);
+  });
+
+  it('keeps a spinner in place of the page until its first load has ended', async () => {
+    await open();
+    expect(screen.getByLabelText('Loading the page')).toBeTruthy();
+    nativeWebView.emit('onLoadingFinish', { url: SHOP, canGoBack: false });
+    expect(screen.queryByLabelText('Loading the page')).toBeNull();
+  });
+});
+
+describe('failed loads', () => {
+  // Codes as each platform's web view reports them.
+  const offline = ios ? { code: -1009, domain: 'NSURLErrorDomain' } : { code: -2, domain: undefined };
+  const certificate = ios
+    ? { code: -1202, domain: 'NSURLErrorDomain', failedLoad: '-1202' }
+    : { code: 3, domain: undefined, failedLoad: '-11' };
+
+  it.each([
+    ['no connection', offline, String(offline.code)],
+    ['a certificate that does not verify', certificate, certificate.failedLoad],
+  ])('shows no panel of the library on %s, and reports a failed load', async (_, error, code) => {
+    const { calls } = await open();
+    const event = nativeWebView.emit('onLoadingError', { url: SHOP, description: 'failed', ...error });
+    expect(event.isDefaultPrevented()).toBe(true);
+    expect(screen.queryByText('Error loading page')).toBeNull();
+    expect(calls).toContainEqual(['onHttpError', code, SHOP]);
+    expect(calls).toContainEqual(['onStateChange', 'load-aborted', SHOP]);
+  });
+
+  it('reports a server error with its status', async () => {
+    const { calls } = await open();
+    nativeWebView.emit('onHttpError', { url: SHOP, statusCode: 503, description: 'Service Unavailable' });
+    expect(calls).toEqual([['onHttpError', '503', SHOP]]);
+  });
+});
+
+describe('loading addresses', () => {
+  it('loads the page-not-found page as HTML on iOS and as its data address elsewhere', async () => {
+    const { handle, props } = await open();
+    act(() => handle.loadUrl(PAGE_ADDRESS));
+    expect(props().newSource).toEqual(ios ? { html: PAGE, baseUrl: 'about:blank' } : { uri: PAGE_ADDRESS });
+
+    act(() => handle.loadUrl(SHOP));
+    expect(props().newSource).toEqual({ uri: SHOP });
+  });
+
+  it('loads the same address again by having the page go there', async () => {
+    const { handle } = await open();
+    nativeWebView.commands = [];
+    act(() => handle.loadUrl(SHOP));
+    expect(nativeWebView.commands).toEqual([['injectJavaScript', `window.location.assign(${JSON.stringify(SHOP)}); true;`]]);
+  });
+
+  it('goes back as the view says it can', async () => {
+    const { handle } = await open();
+    nativeWebView.emit('onLoadingFinish', { url: SHOP, canGoBack: true });
+    expect(await handle.canGoBack()).toBe(true);
+    handle.goBack();
+    expect(nativeWebView.commands).toContainEqual(['goBack']);
+  });
+
+  it.each([
+    ['https://shop.example/shop', true, []],
+    ['data:text/html,hi', true, []],
+    ['tel:+15550100', false, ['tel:+15550100']],
+    ['myshop://order/7', false, []],
+    ['about:blank', true, []],
+  ])('lets the page navigate to %s inside the view or hands it to its app', async (url, allowed, opened) => {
+    const { log } = await open();
+    nativeWebView.emit('onShouldStartLoadWithRequest', { url, lockIdentifier: 7, navigationType: 'click' });
+    await act(settle);
+    expect(nativeLinking.opened).toEqual(opened);
+    expect(nativeWebView.loadDecisions).toEqual([[allowed, 7]]);
+    for (const line of log.lines) expect(line).not.toContain(url);
+  });
+});
+
+describe('new windows', () => {
+  it.each([
+    ['https://partner.example/offer', { uri: 'https://partner.example/offer' }, []],
+    ['http://shop.example/print', { uri: 'http://shop.example/print' }, []],
+    ['data:text/html,<p>hi</p>', ios ? { html: '<p>hi</p>', baseUrl: 'about:blank' } : { uri: 'data:text/html,<p>hi</p>' }, []],
+    ['tel:+15550100', { uri: SHOP }, ['tel:+15550100']],
+    ['mailto:shop@example.com', { uri: SHOP }, ['mailto:shop@example.com']],
+    ['intent://scan/#Intent;scheme=zxing;end', { uri: SHOP }, []],
+    ['about:blank', { uri: SHOP }, []],
+    ['myshop://order/7', { uri: SHOP }, []],
+  ])('opens %s in the view or hands it to its app', async (targetUrl, source, opened) => {
+    const { props, log } = await open();
+    nativeWebView.emit('onOpenWindow', { targetUrl });
+    await act(settle);
+    expect(props().newSource).toEqual(source);
+    expect(nativeLinking.opened).toEqual(opened);
+    for (const line of log.lines) expect(line).not.toContain(targetUrl);
+  });
+});
+
+describe('a page process that has ended', () => {
+  it('takes no command, and opens anew on the next address behind its spinner', async () => {
+    const { handle, calls, props } = await open();
+    nativeWebView.emit('onLoadingFinish', { url: SHOP, canGoBack: false });
+    nativeWebView.emit(ios ? 'onContentProcessDidTerminate' : 'onRenderProcessGone', { url: SHOP, didCrash: true });
+    expect(calls.at(-1)).toEqual(['onProcessGone']);
+
+    nativeWebView.commands = [];
+    handle.clearCache();
+    handle.goBack();
+    act(() => handle.loadUrl(SHOP));
+    await act(settle);
+    expect(nativeWebView.mounts).toBe(2);
+    expect(props().newSource).toEqual({ uri: SHOP });
+    expect(screen.getByLabelText('Loading the page')).toBeTruthy();
+    // The new view is opened as the first was: Android clears the cache and cookies again.
+    expect(nativeWebView.commands).toEqual(ios ? [] : [['clearCache', true]]);
+    expect(nativeCookies.cleared).toBe(ios ? 0 : 2);
+  });
+});
+
+describe('the channel', () => {
+  /** Runs the channel script in a page's window and gives what reached the native side. */
+  function inPage(window: Record<string, unknown>) {
+    const posted: string[] = [];
+    window.ReactNativeWebView = { postMessage: (text: string) => posted.push(text) };
+    new Function('window', channelScript('Print'))(window);
+    return { posted, print: window.Print as { postMessage(text: unknown): void } };
+  }
+
+  it('forwards every message as text', () => {
+    const { posted, print } = inPage({});
+    print.postMessage('LogOut');
+    print.postMessage(2);
+    expect(posted).toEqual(['LogOut', '2']);
+  });
+
+  it("sends what a page's own stand-in queued before the script ran, in order, then the rest", () => {
+    const { posted, print } = inPage({ Print: { queue: ['NEWAppVersion|2', 'LocationRequest'] } });
+    print.postMessage('LogOut');
+    expect(posted).toEqual(['NEWAppVersion|2', 'LocationRequest', 'LogOut']);
+  });
+
+  it('reads the page of a data address however it is encoded', () => {
+    expect(htmlOfDataAddress(PAGE_ADDRESS)).toBe(PAGE);
+    expect(htmlOfDataAddress(`data:text/html;base64,${Buffer.from(PAGE).toString('base64')}`)).toBe(PAGE);
+    expect(htmlOfDataAddress('data:image/png;base64,iVBORw0KGgo=')).toBeUndefined();
+    expect(htmlOfDataAddress('data:text/html,%E0%A4%A')).toBeUndefined();
+  });
+});
