@@ -5,13 +5,13 @@
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { DEMO_API_ACCOUNT } from '../demo-server/defaults';
 import { buildDemoServer } from '../demo-server/server';
-import { buildWeb, exportBundle, PROJECT_ROOT } from '../demo-server/webBuild';
-import { findChromium } from '../e2e/chromium';
-import { freePort } from '../e2e/globalSetup';
+import { launchChromium } from '../tools/browser';
+import { freePort } from '../tools/freePort';
+import { buildWeb, exportBundle, PROJECT_ROOT } from '../tools/webBuild';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const RESULTS = resolve(PROJECT_ROOT, 'bench/results');
@@ -119,10 +119,7 @@ async function main() {
   const app = buildDemoServer({ account: DEMO_API_ACCOUNT, webRoot: appWeb });
   await app.listen({ host: '127.0.0.1', port });
   const bare = await startServer(bareWeb);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   try {
     console.log(`Measuring ${RUNS} fresh starts of each ...`);
     const bareStart = (await starts(browser, `${bare.origin}/`, ['bare'])).bare;

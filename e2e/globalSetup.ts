@@ -1,30 +1,20 @@
 import { rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
 import { DEMO_API_ACCOUNT } from '../demo-server/defaults';
 import { buildDemoServer } from '../demo-server/server';
-import { buildWeb, PROJECT_ROOT } from '../demo-server/webBuild';
-import { findChromium } from './chromium';
+import { findChromium } from '../tools/chromium';
+import { freePort } from '../tools/freePort';
+import { buildWeb, PROJECT_ROOT } from '../tools/webBuild';
 import { LOG_LINES_DIR } from './secretScan';
 
 /** Time-out of the app's requests in the end-to-end build: short, so that "no answer" tests end soon. */
 export const E2E_REQUEST_TIMEOUT_MS = 3000;
 
-export function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? done(address.port) : fail(new Error('no port'))));
-    });
-  });
-}
-
 /** Builds the app for a demo server on a free port and starts that server in test mode. */
 export default async function globalSetup() {
-  process.env.E2E_CHROMIUM = findChromium();
+  // Before the long build: a machine without Chromium hears so at once.
+  findChromium();
   rmSync(LOG_LINES_DIR, { recursive: true, force: true });
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;

@@ -1,9 +1,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { Fault } from '../demo-server/faults';
 import type { LoggedRequest } from '../demo-server/server';
+import { launchChromium } from '../tools/browser';
 import { LOG_LINES_DIR } from './secretScan';
 
 export const origin = (): string => {
@@ -53,13 +54,8 @@ afterAll(async () => {
   writeFileSync(join(LOG_LINES_DIR, `${expect.getState().testPath?.replace(/\W+/g, '_')}.json`), JSON.stringify(fileLogLines));
 });
 
-export async function launchBrowser(): Promise<void> {
-  browser ??= await chromium.launch({
-    executablePath: process.env.E2E_CHROMIUM,
-    headless: true,
-    // Without these Chromium keeps reaching for Google's hosts, which this network refuses.
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+async function launchBrowser(): Promise<void> {
+  browser ??= await launchChromium();
 }
 
 async function closeBrowser(): Promise<void> {

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import type { AppConfig } from './types';
+import type { AppConfig } from '../contracts';
 
 /** The merchant settings that app.config.ts put into the build. */
 export function readAppConfig(

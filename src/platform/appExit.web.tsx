@@ -1,26 +1,18 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { Observable, useObservable } from './Observable';
 import type { ProcessExit } from './types';
 
-let closed = false;
-const listeners = new Set<() => void>();
+const closed = new Observable(false);
 
 // A page cannot end its process: the app gives way to an empty view, as if it had been closed.
-export const processExit: ProcessExit = {
-  exit() {
-    closed = true;
-    listeners.forEach((listener) => listener());
-  },
-};
+export const processExit: ProcessExit = { exit: () => closed.set(true) };
 
 export function AppExitGate({ children }: { children: ReactNode }) {
-  const isClosed = useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => closed,
+  return useObservable(closed) ? (
+    <View style={{ flex: 1, backgroundColor: 'black' }} aria-label="The app has closed" />
+  ) : (
+    children
   );
-  return isClosed ? <View style={{ flex: 1, backgroundColor: 'black' }} aria-label="The app has closed" /> : children;
 }

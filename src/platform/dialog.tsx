@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { Dialog } from './types';
+import type { Dialog, DialogHostProps } from './types';
 
 export const dialog: Dialog = {
   show({ title, message, buttons }) {
@@ -9,7 +9,7 @@ export const dialog: Dialog = {
   },
 };
 
-/** The native alert draws itself. */
-export function DialogHost() {
+/** The native alert draws itself, in the system's colours. */
+export function DialogHost(_: DialogHostProps) {
   return null;
 }

@@ -1,28 +1,15 @@
-import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Dialog, DialogButton } from './types';
+import { Observable, useObservable } from './Observable';
+import type { Dialog, DialogHostProps, DialogProps } from './types';
 
-type Shown = { title: string; message: string; buttons: DialogButton[] } | undefined;
-
-let shown: Shown;
-const listeners = new Set<() => void>();
-const setShown = (next: Shown) => {
-  shown = next;
-  listeners.forEach((listener) => listener());
-};
+const shown = new Observable<DialogProps | undefined>(undefined);
 
 // The browser's own alert blocks the page and its tests; draw a modal of our own instead.
-export const dialog: Dialog = { show: setShown };
+export const dialog: Dialog = { show: (next) => shown.set(next) };
 
-export function DialogHost() {
-  const current = useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => shown,
-  );
+export function DialogHost({ buttonColor }: DialogHostProps) {
+  const current = useObservable(shown);
   if (!current) return null;
   return (
     <View style={styles.backdrop}>
@@ -35,11 +22,11 @@ export function DialogHost() {
               key={button.text}
               role="button"
               onPress={() => {
-                setShown(undefined);
+                shown.set(undefined);
                 button.onPress();
               }}
             >
-              <Text style={styles.button}>{button.text}</Text>
+              <Text style={[styles.button, { color: buttonColor }]}>{button.text}</Text>
             </Pressable>
           ))}
         </View>
@@ -59,5 +46,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '500', marginBottom: 16 },
   message: { fontSize: 16, color: '#444', marginBottom: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { color: '#2196F3', fontSize: 15, fontWeight: '500', textTransform: 'uppercase', padding: 8 },
+  button: { fontSize: 15, fontWeight: '500', textTransform: 'uppercase', padding: 8 },
 });

@@ -1,40 +1,25 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
-import type { Route } from '../routes';
+import { Observable, useObservable } from './Observable';
 import type { ScreenNavigator } from './types';
 
-export const FADE_MS = 1000;
-
 /** A stack that only ever holds one screen: each new one takes the old one's place. */
-export class ScreenStack implements ScreenNavigator {
-  private entry: { route: Route; key: number };
-  private readonly listeners = new Set<() => void>();
+export class ScreenStack<Route> implements ScreenNavigator<Route> {
+  readonly current: Observable<{ route: Route; key: number }>;
 
   constructor(first: Route) {
-    this.entry = { route: first, key: 0 };
-  }
-
-  get current() {
-    return this.entry;
+    this.current = new Observable({ route: first, key: 0 });
   }
 
   replace(route: Route): void {
-    this.entry = { route, key: this.entry.key + 1 };
-    this.listeners.forEach((listener) => listener());
+    this.current.set({ route, key: this.current.get().key + 1 });
   }
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 }
 
 /** Draws the current screen; every screen but the first fades in over one second. */
-export function ScreenHost({ stack, render }: { stack: ScreenStack; render: (route: Route) => ReactNode }) {
-  const entry = useSyncExternalStore(stack.subscribe, () => stack.current);
+export function ScreenHost<Route>({ stack, render }: { stack: ScreenStack<Route>; render: (route: Route) => ReactNode }) {
+  const entry = useObservable(stack.current);
   return (
     <FadeIn key={entry.key} fade={entry.key > 0}>
       {render(entry.route)}
@@ -48,7 +33,7 @@ function FadeIn({ fade, children }: { fade: boolean; children: ReactNode }) {
     if (!fade) return;
     Animated.timing(opacity, {
       toValue: 1,
-      duration: FADE_MS,
+      duration: 1000,
       easing: Easing.linear,
       useNativeDriver: Platform.OS !== 'web',
     }).start();

@@ -1,14 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
-
-import type { Route } from '../routes';
-import type { SettingsStore } from '../settings/SettingsStore';
-
 export type PlatformOS = 'android' | 'ios' | 'web' | 'other';
-
-/** Plain text lines for developers, never shown to the user. */
-export interface DebugLog {
-  log(line: string): void;
-}
 
 export interface Timer {
   startOneShot(delayMs: number, callback: () => void): void;
@@ -19,9 +9,20 @@ export interface DialogButton {
   onPress: () => void;
 }
 
+export interface DialogProps {
+  title: string;
+  message: string;
+  buttons: DialogButton[];
+}
+
 /** A modal dialog that only its buttons close. */
 export interface Dialog {
-  show(dialog: { title: string; message: string; buttons: DialogButton[] }): void;
+  show(dialog: DialogProps): void;
+}
+
+/** Where the dialog is drawn, where the platform does not draw it itself. */
+export interface DialogHostProps {
+  buttonColor: string;
 }
 
 /** A short message at the bottom of the screen. */
@@ -30,7 +31,7 @@ export interface Toast {
 }
 
 /** Replaces the one screen on view; nothing returns to an earlier one. */
-export interface ScreenNavigator {
+export interface ScreenNavigator<Route> {
   replace(route: Route): void;
 }
 
@@ -88,36 +89,10 @@ export interface PushMessaging {
   getInitialNotification(): Promise<PushMessage | undefined>;
 }
 
-export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
-
-/** What the build was made for: the merchant server and the account every API request carries. */
-export interface AppConfig {
-  serverOrigin: string;
-  apiUserName: string;
-  apiPassword: string;
-  requestTimeoutMs: number;
-  /** Whether this build carries the merchant's Firebase files for the platform it runs on. */
-  pushConfigured: boolean;
-}
-
-/** Everything the screens need from outside, in one object so that tests can hand them fakes. */
-export interface AppPlatform {
-  os: PlatformOS;
-  config: AppConfig;
-  settings: SettingsStore;
-  log: DebugLog;
-  timer: Timer;
-  dialog: Dialog;
-  toast: Toast;
-  screens: ScreenNavigator;
-  appIcon: ImageSourcePropType;
-  location: LocationPermission;
-  links: LinkOpener;
-  textAssets: TextAssets;
-  processExit: ProcessExit;
-  backButton: BackButton;
-  device: DeviceInfo;
-  imagePicker: ImagePickerService;
-  http: Fetch;
-  push: PushMessaging;
+/** A persistent store of texts under text keys, as the settings store needs it. */
+export interface KeyValueStorage {
+  /** Every entry this storage holds. Rejects when the storage cannot be read. */
+  readAll(): Promise<Record<string, string>>;
+  /** Writes the value, or removes the entry when there is none. */
+  write(key: string, value: string | undefined): Promise<void>;
 }

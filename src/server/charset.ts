@@ -7,7 +7,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   return decode(bytes);
 }
 
-export function charsetOf(contentType: string | null): string {
+function charsetOf(contentType: string | null): string {
   const match = /;\s*charset\s*=\s*("?)([^";\s]+)\1/i.exec(contentType ?? '');
   return match ? match[2].toLowerCase() : '';
 }

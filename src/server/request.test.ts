@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { TEST_CONFIG } from '../platform/fakes';
+import { TEST_CONFIG } from '../../test/fakePlatform';
 import { API_PATHS, postApi } from './request';
 
 type Handler = (response: ServerResponse) => void;

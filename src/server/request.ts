@@ -1,4 +1,4 @@
-import type { AppConfig, Fetch } from '../platform/types';
+import type { AppConfig, Fetch } from '../contracts';
 import { decodeBody, UndecodableBody } from './charset';
 
 export const API_PATHS = {

@@ -1,4 +1,6 @@
-import { FakeLog, MemoryStorage, settle } from '../platform/fakes';
+import { settle } from '../../test/fakePlatform';
+import { FakeLog } from '../../test/fakes/services';
+import { MemoryStorage } from '../../test/fakes/storage';
 import { SettingsStore } from './SettingsStore';
 
 function storeOver(preferences = new MemoryStorage(), credentials = new MemoryStorage()) {

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './KeyValueStorage';
+import type { KeyValueStorage } from '../platform/types';
 import { PROTECTED_KEYS, type SettingKey } from './keys';
 
 /** The loaded settings: reads and writes work on memory, writes reach storage in the background. */

@@ -2,10 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 
-import { nativeCookies } from '../../../test/nativeCookies';
-import { nativeLinking } from '../../../test/nativeLinking';
-import { nativeWebView } from '../../../test/nativeWebView';
-import { FakeLog, settle } from '../fakes';
+import { nativeCookies } from '../../../test/native/cookies';
+import { nativeLinking } from '../../../test/native/linking';
+import { nativeWebView } from '../../../test/native/webView';
+import { settle } from '../../../test/fakePlatform';
+import { FakeLog } from '../../../test/fakes/services';
 import { EmbeddedWebView, htmlOfDataAddress } from './EmbeddedWebView';
 import { channelScript, type WebViewEvents, type WebViewHandle } from './types';
 
@@ -36,7 +37,7 @@ async function open() {
     onProcessGone: record('onProcessGone'),
   };
   const log = new FakeLog();
-  render(<EmbeddedWebView ref={handle} url={SHOP} channel="Print" events={events} log={log} />);
+  render(<EmbeddedWebView ref={handle} url={SHOP} channel="Print" events={events} log={log} spinnerColor="#2196F3" />);
   await act(settle);
   return { handle: handle.current!, calls, log, props: () => nativeWebView.props };
 }

@@ -6,7 +6,7 @@ import type { WebViewSource } from 'react-native-webview/lib/WebViewTypes';
 
 import { failureKind } from '../failureKind';
 import { links } from '../links';
-import type { DebugLog } from '../types';
+import type { DebugLog } from '../../contracts';
 import { HiddenUntilLoaded } from './HiddenUntilLoaded';
 import { channelScript, type EmbeddedWebViewProps } from './types';
 
@@ -26,7 +26,7 @@ const CERTIFICATE_FAILURE = -11;
 
 const renderNothing = () => <></>;
 
-export function EmbeddedWebView({ url, channel, events, log, ref }: EmbeddedWebViewProps) {
+export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }: EmbeddedWebViewProps) {
   const webView = useRef<WebView>(null);
   // Every opening is a new native view: the first one, and one after a page process has ended.
   const [opening, setOpening] = useState({ count: 0, url });
@@ -89,7 +89,7 @@ export function EmbeddedWebView({ url, channel, events, log, ref }: EmbeddedWebV
   };
 
   return (
-    <HiddenUntilLoaded shown={shown}>
+    <HiddenUntilLoaded shown={shown} spinnerColor={spinnerColor}>
       <WebView
         key={opening.count}
         ref={webView}

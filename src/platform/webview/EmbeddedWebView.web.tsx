@@ -22,7 +22,7 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | undefi
  * An iframe standing in for the phone's web view during development. Pages of this origin get the
  * channel object and report their HTTP status; a page of another origin is shown and nothing more.
  */
-export function EmbeddedWebView({ url, channel, events, ref }: EmbeddedWebViewProps) {
+export function EmbeddedWebView({ url, channel, events, spinnerColor, ref }: EmbeddedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [shown, setShown] = useState(false);
   const eventsRef = useRef(events);
@@ -64,7 +64,7 @@ export function EmbeddedWebView({ url, channel, events, ref }: EmbeddedWebViewPr
   };
 
   return (
-    <HiddenUntilLoaded shown={shown}>
+    <HiddenUntilLoaded shown={shown} spinnerColor={spinnerColor}>
       <iframe ref={frame} src={url} title="Shop" onLoad={onLoad} style={{ border: 0, width: '100%', height: '100%' }} />
     </HiddenUntilLoaded>
   );

@@ -1,16 +1,22 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../theme';
-
 /** The web view stays hidden, with a spinner in its place, until its first page has finished loading. */
-export function HiddenUntilLoaded({ shown, children }: { shown: boolean; children: ReactNode }) {
+export function HiddenUntilLoaded({
+  shown,
+  spinnerColor,
+  children,
+}: {
+  shown: boolean;
+  spinnerColor: string;
+  children: ReactNode;
+}) {
   return (
     <View style={styles.fill}>
       <View style={[styles.fill, !shown && styles.hidden]}>{children}</View>
       {!shown && (
         <View style={styles.spinner}>
-          <ActivityIndicator size="large" color={theme.primary} aria-label="Loading the page" />
+          <ActivityIndicator size="large" color={spinnerColor} aria-label="Loading the page" />
         </View>
       )}
     </View>

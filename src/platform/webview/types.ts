@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 
-import type { DebugLog } from '../types';
+import type { DebugLog } from '../../contracts';
 
 export type WebViewStateKind = 'navigation-starting' | 'load-started' | 'load-finished' | 'load-aborted';
 
@@ -30,6 +30,8 @@ export interface EmbeddedWebViewProps {
   channel: string;
   events: WebViewEvents;
   log: DebugLog;
+  /** The colour of the spinner that stands in for the page until it has loaded. */
+  spinnerColor: string;
   ref?: Ref<WebViewHandle>;
 }
 

@@ -1,0 +1,42 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { AppConfig, DebugLog, Fetch } from '../contracts';
+import type {
+  BackButton,
+  DeviceInfo,
+  Dialog,
+  ImagePickerService,
+  LinkOpener,
+  LocationPermission,
+  PlatformOS,
+  ProcessExit,
+  PushMessaging,
+  ScreenNavigator,
+  TextAssets,
+  Timer,
+  Toast,
+} from '../platform/types';
+import type { SettingsStore } from '../settings/SettingsStore';
+import type { Route } from './routes';
+
+/** Everything the screens need from outside, in one object so that tests can hand them fakes. */
+export interface AppPlatform {
+  os: PlatformOS;
+  config: AppConfig;
+  settings: SettingsStore;
+  log: DebugLog;
+  timer: Timer;
+  dialog: Dialog;
+  toast: Toast;
+  screens: ScreenNavigator<Route>;
+  appIcon: ImageSourcePropType;
+  location: LocationPermission;
+  links: LinkOpener;
+  textAssets: TextAssets;
+  processExit: ProcessExit;
+  backButton: BackButton;
+  device: DeviceInfo;
+  imagePicker: ImagePickerService;
+  http: Fetch;
+  push: PushMessaging;
+}

@@ -1,0 +1,50 @@
+import { processExit } from '../platform/appExit';
+import { readAppConfig } from '../platform/appConfig';
+import { backButton } from '../platform/backButton';
+import { credentialStorage } from '../platform/credentialStorage';
+import { deviceInfo } from '../platform/device';
+import { dialog } from '../platform/dialog';
+import { imagePicker } from '../platform/imagePicker';
+import { links } from '../platform/links';
+import { locationPermission } from '../platform/location';
+import { noPush } from '../platform/noPush';
+import { currentOS } from '../platform/os';
+import { preferencesStorage } from '../platform/preferencesStorage';
+import { firebasePush } from '../platform/push';
+import type { ScreenStack } from '../platform/screens';
+import { textAssets } from '../platform/textAssets';
+import { toast } from '../platform/toast';
+import { PROTECTED_KEYS } from '../settings/keys';
+import { SettingsStore } from '../settings/SettingsStore';
+import type { DebugLog } from '../contracts';
+import type { AppPlatform } from './AppPlatform';
+import type { Route } from './routes';
+
+// console.log goes to the system log on Android (logcat) and iOS, and to the console on the web.
+const log: DebugLog = { log: (line) => console.log(line) };
+
+/** The real services of the device the app runs on. */
+export function createAppPlatform(screens: ScreenStack<Route>): AppPlatform {
+  const config = readAppConfig();
+  if (!config.pushConfigured) log.log('Push messaging is off: this build carries no Firebase files');
+  return {
+    os: currentOS(),
+    config,
+    settings: new SettingsStore(preferencesStorage, credentialStorage(PROTECTED_KEYS), log.log),
+    log,
+    timer: { startOneShot: (delayMs, callback) => void setTimeout(callback, delayMs) },
+    dialog,
+    toast,
+    screens,
+    appIcon: require('../../assets/icon.png'),
+    location: locationPermission,
+    links,
+    textAssets,
+    processExit,
+    backButton,
+    device: deviceInfo,
+    imagePicker,
+    http: (input, init) => fetch(input, init),
+    push: config.pushConfigured ? firebasePush() : noPush,
+  };
+}

@@ -1,0 +1,29 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { createFakePlatform, settle } from '../../test/fakePlatform';
+import { ScreenStack } from '../platform/screens';
+import { RootApp } from './main';
+import type { Route } from './routes';
+
+describe('the root app', () => {
+  it('shows the icon on the start screen, then puts the routed screen in its place with a one-second fade', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const stack = new ScreenStack<Route>({ name: 'MyHomePage' });
+    const platform = { ...createFakePlatform(), screens: stack };
+    render(<RootApp platform={platform} stack={stack} />);
+    expect(screen.getByLabelText('App icon')).toBeTruthy();
+    await act(settle);
+    expect(timing).not.toHaveBeenCalled();
+
+    await act(async () => {
+      platform.timer.runDue();
+      await settle();
+    });
+    expect(screen.queryByLabelText('App icon')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Login' })).toBeTruthy();
+    expect(screen.getByTestId('screen')).toHaveStyle({ opacity: 0 });
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 1, duration: 1000 });
+  });
+});

@@ -1,0 +1,59 @@
+import { registerRootComponent } from 'expo';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppExitGate } from '../platform/appExit';
+import { DialogHost } from '../platform/dialog';
+import { ScreenHost, ScreenStack } from '../platform/screens';
+import { ToastHost } from '../platform/toast';
+import { Login } from '../screens/login/Login';
+import { ForgorPassword } from '../screens/recovery/ForgotPassword';
+import { WebViewContainer } from '../screens/shop/ShowWebView';
+import { MyHomePage } from '../screens/start/MyHomePage';
+import type { AppPlatform } from './AppPlatform';
+import { createAppPlatform } from './createAppPlatform';
+import { PlatformContext } from './PlatformContext';
+import type { Route } from './routes';
+import { theme } from './theme';
+
+export function main(): void {
+  registerRootComponent(SplashScreen);
+}
+
+/** The root app on the device's real services. */
+export function SplashScreen() {
+  const [app] = useState(() => {
+    const stack = new ScreenStack<Route>({ name: 'MyHomePage' });
+    return { stack, platform: createAppPlatform(stack) };
+  });
+  return <RootApp {...app} />;
+}
+
+export function RootApp({ platform, stack }: { platform: AppPlatform; stack: ScreenStack<Route> }) {
+  return (
+    <PlatformContext.Provider value={platform}>
+      <AppExitGate>
+        <View style={styles.root}>
+          <ScreenHost stack={stack} render={renderRoute} />
+          <DialogHost buttonColor={theme.primary} />
+          <ToastHost />
+        </View>
+      </AppExitGate>
+    </PlatformContext.Provider>
+  );
+}
+
+function renderRoute(route: Route) {
+  switch (route.name) {
+    case 'MyHomePage':
+      return <MyHomePage />;
+    case 'Login':
+      return <Login />;
+    case 'ForgorPassword':
+      return <ForgorPassword />;
+    case 'WebViewContainer':
+      return <WebViewContainer url={route.url} colorCode={route.colorCode} title={route.title} />;
+  }
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: 'white' } });

@@ -1,0 +1,8 @@
+export const theme = {
+  /** The blue swatch's main shade: title bars and controls that set no colour of their own. */
+  primary: '#2196F3',
+  /** The pink swatch's main shade: the login screen's own colour, and the shop's bar colour by default. */
+  pink: '#E91E63',
+  /** The light pink of the forms' buttons. */
+  buttonFill: '#FF80D5',
+} as const;

@@ -1,0 +1,19 @@
+// What every layer shares: the build's configuration, the HTTP client and the debug log.
+
+/** What the build was made for: the merchant server and the account every API request carries. */
+export interface AppConfig {
+  serverOrigin: string;
+  apiUserName: string;
+  apiPassword: string;
+  requestTimeoutMs: number;
+  /** Whether this build carries the merchant's Firebase files for the platform it runs on. */
+  pushConfigured: boolean;
+}
+
+/** The HTTP client the merchant API goes through: `fetch` on the device, a fake in the tests. */
+export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
+
+/** Plain text lines for developers, never shown to the user. */
+export interface DebugLog {
+  log(line: string): void;
+}

@@ -1,0 +1,19 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { KeyValueStorage } from './types';
+
+/** The system keychain (iOS) or keystore-backed storage (Android), for the given keys. */
+export function credentialStorage(keys: readonly string[]): KeyValueStorage {
+  return {
+    async readAll() {
+      const values: Record<string, string> = {};
+      for (const key of keys) {
+        const value = await SecureStore.getItemAsync(key);
+        if (value !== null) values[key] = value;
+      }
+      return values;
+    },
+    write: (key, value) =>
+      value === undefined ? SecureStore.deleteItemAsync(key) : SecureStore.setItemAsync(key, value),
+  };
+}

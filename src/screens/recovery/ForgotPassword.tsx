@@ -1,0 +1,73 @@
+import { usePlatform } from '../../app/PlatformContext';
+import { useScreenState } from '../../app/ScreenState';
+import { theme } from '../../app/theme';
+import { FormScreen } from '../../ui/FormScreen';
+import { PlainButton } from '../../ui/PlainButton';
+import { TextField } from '../../ui/TextField';
+import { ForgorPasswordState } from './ForgorPasswordState';
+
+/** The three fields that hide their text, in the order of the screen. */
+const SECRET_FIELDS = [
+  { visible: 'isOTPVisible', text: 'otpText', shown: 'showOTPText', label: 'Enter OTP', eye: 'Show OTP', numeric: true },
+  {
+    visible: 'isNewPasswordVisible',
+    text: 'newPasswordText',
+    shown: 'showNewPasswordText',
+    label: 'Enter New Password',
+    eye: 'Show new password',
+    numeric: false,
+  },
+  {
+    visible: 'isConfirmPasswordVisible',
+    text: 'confirmPasswordText',
+    shown: 'showConfirmPasswordText',
+    label: 'Confirm Password',
+    eye: 'Show confirmed password',
+    numeric: false,
+  },
+] as const;
+
+/** Password recovery: a one-time password to the mobile number, then a new password. */
+export function ForgorPassword() {
+  const platform = usePlatform();
+  const state = useScreenState(() => new ForgorPasswordState(platform));
+  return (
+    <FormScreen
+      title="Forgot Password"
+      color={theme.primary}
+      loading={state.isLoading}
+      loadingLabel="Waiting for the server"
+    >
+      <TextField
+        icon="phone"
+        label="Enter Mobile"
+        numeric
+        editable={state.isMobileEnabled}
+        value={state.mobileText}
+        onChangeText={(text) => state.edit('mobileText', text)}
+      />
+      {SECRET_FIELDS.filter((field) => state[field.visible]).map((field) => (
+        <TextField
+          key={field.text}
+          icon="lock"
+          label={field.label}
+          numeric={field.numeric}
+          value={state[field.text]}
+          onChangeText={(text) => state.edit(field.text, text)}
+          secret={{
+            shown: state[field.shown],
+            onShow: (shown) => state.setFlag(field.shown, shown),
+            eyeLabel: field.eye,
+          }}
+        />
+      ))}
+      {state.isVerifyMobileVisible && (
+        <PlainButton label="Verify Mobile" onPress={() => state.onVerifyMobilePressed()} />
+      )}
+      {state.isVerifyOTPVisible && <PlainButton label="Verify OTP" onPress={() => state.onVerifyOTPPressed()} />}
+      {state.isChangePasswordVisible && (
+        <PlainButton label="Change Password" onPress={() => state.onChangePasswordPressed()} />
+      )}
+    </FormScreen>
+  );
+}

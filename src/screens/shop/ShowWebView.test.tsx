@@ -1,0 +1,282 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createFakePlatform, type FakePlatform, settle, storedSettings } from '../../../test/fakePlatform';
+import { FakeWebView } from '../../../test/fakes/webView';
+import { nativeLinking } from '../../../test/native/linking';
+import { nativeWebView } from '../../../test/native/webView';
+import { renderWithPlatform } from '../../../test/render';
+import { links } from '../../platform/links';
+import type { PlatformOS } from '../../platform/types';
+import { WebViewContainer } from './ShowWebView';
+import { _WebViewContainerState } from './WebViewContainerState';
+
+const SHOP = 'https://shop.example';
+const URL = `${SHOP}/autologin/241/1/1001/5550100/demo123`;
+
+function container(options: { os?: PlatformOS; stored?: Record<string, string>; colorCode?: string } = {}) {
+  const platform = createFakePlatform({ stored: { MerchantID: '241', CustID: '1001', MobileNo: '5550100', UserPassword: 'demo123', ...options.stored }, os: options.os });
+  const state = new _WebViewContainerState(platform, URL, options.colorCode ?? '#3F51B5', 'Demo Shop');
+  const webView = new FakeWebView(URL);
+  state.attachWebView(webView);
+  state.initState();
+  return { platform, state, webView };
+}
+
+const fromShop = (state: _WebViewContainerState, message: string) =>
+  state.webViewEvents.onChannelMessage('Print', message, `${SHOP}/shop/product/1`);
+
+describe('the page bridge', () => {
+  const signedIn = { CustID: '1001', MobileNo: '5550100', UserPassword: 'demo123' };
+  const signedOut = { CustID: '', MobileNo: '', UserPassword: '' };
+
+  it.each([
+    ['LogOut', signedOut, [], { name: 'Login' }],
+    ['Login', signedOut, [], { name: 'Login' }],
+    ['PWDChanged', signedOut, [], { name: 'Login' }],
+    ['UserPWD|5550199|n3w', { ...signedIn, MobileNo: '5550199', UserPassword: 'n3w' }, [], undefined],
+    ['UserPWDx|5550199|n3w|more', { ...signedIn, MobileNo: '5550199', UserPassword: 'n3w' }, [], undefined],
+    ['UserPWD||', { ...signedIn, MobileNo: '', UserPassword: '' }, [], undefined],
+    ['UserPWD|5550199', { ...signedIn, MobileNo: '5550199' }, ['saveUserNamePassword failed (MissingField)'], undefined],
+    ['UserPWD', signedIn, ['saveUserNamePassword failed (MissingField)'], undefined],
+    ['NEWAppVersion|2', { ...signedIn, NEWAppVersion: '2' }, [], undefined],
+    ['NEWAppVersion|', { ...signedIn, NEWAppVersion: '' }, [], undefined],
+    ['NEWAppVersion', signedIn, ['saveNEWAppVersion failed (MissingField)'], undefined],
+    ['logout', signedIn, ['Page asks to open a link (no scheme)'], undefined],
+    [' LogOut', signedIn, ['Page asks to open a link (no scheme)'], undefined],
+  ])('%j stores %j', async (message, stored, logLines, route) => {
+    const { platform, state } = container();
+    fromShop(state, message);
+    await settle();
+    expect(storedSettings(platform)).toEqual({ MerchantID: '241', ...stored });
+    expect(platform.log.lines).toEqual(logLines);
+    expect(platform.screens.replaced).toEqual(route ? [route] : []);
+    expect(platform.links.opened).toEqual([]);
+  });
+
+  it('asks for the location permission on "LocationRequest" only', async () => {
+    const { platform, state } = container();
+    await settle();
+    expect(platform.location.calls).toBe(1);
+    fromShop(state, 'LocationRequest');
+    fromShop(state, 'LocationRequest ');
+    await settle();
+    expect(platform.location.calls).toBe(2);
+  });
+
+  it.each([
+    ['https://example.com/', ['https://example.com/'], false],
+    ['tel:+15550100', ['tel:+15550100'], false],
+    ['http://catalogue.invalid/', [], true],
+    ['ftp://files.example/', [], false],
+  ])('hands %s to the link opener, or else shows the page-not-found page for http', async (link, opened, notFound) => {
+    const { platform, state, webView } = container();
+    fromShop(state, link);
+    await settle();
+    expect(platform.links.opened).toEqual(opened);
+    expect(webView.current.startsWith('data:text/html;charset=utf-8,')).toBe(notFound);
+    expect(platform.screens.replaced).toEqual([]);
+  });
+
+  it.each([
+    ['a scheme Info.plist does not list, on iOS', 'ios', 'userpwd|5550100|s3cret', 'no scheme'],
+    ['an app that fails to take it, on Android', 'android', 'myshop://pay?pw=s3cret', 'myshop'],
+  ] as const)('logs a link refused for %s by its error code, never the link', async (_, answersAs, link, scheme) => {
+    // The app's own link opener over React Native's Linking, whose native side fails as on a phone.
+    nativeLinking.answersAs = answersAs;
+    if (answersAs === 'android') jest.spyOn(nativeLinking, 'canOpenURL').mockResolvedValueOnce(true);
+    const { platform } = container();
+    const state = new _WebViewContainerState({ ...platform, links }, URL, '#3F51B5', 'Demo Shop');
+    fromShop(state, link);
+    await settle();
+    expect(platform.log.lines).toEqual([`Page asks to open a link (${scheme})`, 'launchMyURL failed (EUNSPECIFIED)']);
+  });
+
+  it.each([
+    ['another origin', 'https://evil.example/page'],
+    ['a look-alike host', 'https://shop.example.evil.example/'],
+    ['user info before another host', 'https://shop.example@evil.example/'],
+    ['a data page', 'data:text/html,hi'],
+  ])('drops a message from %s without logging it', async (_, url) => {
+    const { platform, state } = container();
+    state.webViewEvents.onChannelMessage('Print', 'UserPWD|666|stolen', url);
+    state.webViewEvents.onChannelMessage('Print', 'LogOut', url);
+    await settle();
+    expect(storedSettings(platform).MobileNo).toBe('5550100');
+    expect(platform.screens.replaced).toEqual([]);
+    expect(platform.log.lines).toEqual(Array(2).fill('Ignored a page message from outside the shop'));
+  });
+
+  it('accepts the shop origin however its address spells it', async () => {
+    const { platform, state } = container();
+    state.webViewEvents.onChannelMessage('Print', 'NEWAppVersion|3', 'HTTPS://Shop.Example:443/shop');
+    await settle();
+    expect(storedSettings(platform).NEWAppVersion).toBe('3');
+  });
+});
+
+describe('the title bar buttons', () => {
+  it('signs out with the lock: three empty credentials, everything else kept, the login screen', async () => {
+    const { platform, state } = container({ stored: { '41': '#3F51B5', '42': 'Demo Shop', NEWAppVersion: '2', ProfilePic: '/p.jpg' } });
+    await state.showLogin();
+    await settle();
+    expect(storedSettings(platform)).toEqual({
+      MerchantID: '241', '41': '#3F51B5', '42': 'Demo Shop', NEWAppVersion: '2', ProfilePic: '/p.jpg',
+      CustID: '', MobileNo: '', UserPassword: '',
+    });
+    expect(platform.screens.replaced).toEqual([{ name: 'Login' }]);
+  });
+
+  it('refreshes the opening address behind the cover until the next state change', () => {
+    const { state, webView } = container();
+    webView.loadUrl(`${SHOP}/shop/product/2`);
+    state.refreshMyWebView();
+    expect([webView.cleared, webView.current, state.layerIndex]).toEqual([1, URL, 1]);
+    state.webViewEvents.onStateChange('navigation-starting', URL);
+    expect(state.layerIndex).toBe(0);
+  });
+
+  it('goes back inside the shop, and resets both counts when it does', async () => {
+    const { platform, state, webView } = container();
+    state.onPowerPressed();
+    webView.loadUrl(`${SHOP}/shop/product/1`);
+    await state.onBackPressed();
+    expect([webView.current, state.backPressCount, state.powerPressCount]).toEqual([URL, 0, 0]);
+    state.onPowerPressed();
+    expect(platform.toast.shown).toEqual(['Press once again to exit from the app.', 'Press once again to exit from the app.']);
+    expect(platform.processExit.exited).toEqual([]);
+  });
+
+  it.each([
+    ['back, back', ['back', 'back']],
+    ['power, power', ['power', 'power']],
+    ['back, power, back', ['back', 'power', 'back']],
+  ])('ends the app at the second press of one button: %s', async (_, presses) => {
+    const { platform, state } = container();
+    for (const press of presses) {
+      if (press === 'back') await state.onBackPressed();
+      else state.onPowerPressed();
+    }
+    await settle();
+    expect(platform.toast.shown).toHaveLength(presses.length - 1);
+    expect(platform.processExit.exited).toEqual([0]);
+  });
+
+  it('does nothing on a back press when the web view cannot say whether it can go back', async () => {
+    const { platform, state, webView } = container();
+    webView.canAnswer = false;
+    expect(await state.onBackPressed()).toBe(false);
+    expect([state.backPressCount, platform.toast.shown]).toEqual([0, []]);
+    expect(platform.log.lines).toEqual(['Could not tell whether the web view can go back (Error)']);
+  });
+
+  it('listens to the hardware back button while it is shown', async () => {
+    const { platform, state } = container();
+    platform.backButton.press();
+    await settle();
+    expect(platform.toast.shown).toEqual(['Press once again to exit from the app.']);
+    state.dispose();
+    expect(platform.backButton.listeners).toBe(0);
+  });
+});
+
+describe('server errors and failed loads', () => {
+  it.each([
+    ['android', ['500', '503', '0', '-2', '-6'], ['404', '403', '-1', '200', '499']],
+    ['web', ['500', '0', '-2'], ['404', '-1']],
+    ['ios', ['500', '503', '404', '0', '-1009'], ['403', '-1', '401']],
+    ['other', [], ['500', '404', '0', '-2']],
+  ] as const)('on %s show the page-not-found page for %j and ignore %j', async (os, shown, ignored) => {
+    for (const [codes, shows] of [[shown, true], [ignored, false]] as const) {
+      for (const code of codes) {
+        const { state, webView } = container({ os });
+        state.webViewEvents.onHttpError(code, URL);
+        await settle();
+        expect([code, webView.current.startsWith('data:text/html;charset=utf-8,')]).toEqual([code, shows]);
+      }
+    }
+  });
+
+  it('loads the page as a percent-encoded UTF-8 data address', async () => {
+    const { platform, state, webView } = container();
+    platform.textAssets.page = Promise.resolve('<p>Café #1 100%</p>');
+    state.webViewEvents.onHttpError('500', URL);
+    await settle();
+    expect(webView.current).toBe('data:text/html;charset=utf-8,%3Cp%3ECaf%C3%A9%20%231%20100%25%3C%2Fp%3E');
+  });
+
+  it.each([
+    ['a code that is no number', () => {}, 'abc', 'The web view reported an error code that is no number: abc'],
+    ['an unreadable page', (p: FakePlatform) => (p.textAssets.page = Promise.reject(new Error('asset missing'))), '500', 'loadHTML failed (Error)'],
+  ])('keeps the current page on %s', async (_, arrange, code, line) => {
+    const { platform, state, webView } = container();
+    arrange(platform);
+    state.webViewEvents.onHttpError(code, URL);
+    await settle();
+    expect(webView.history).toEqual([URL]);
+    expect(platform.log.lines).toEqual([line]);
+  });
+});
+
+describe('the screen', () => {
+  it('logs state changes without their address', () => {
+    const { platform, state } = container();
+    state.webViewEvents.onStateChange('load-finished', URL);
+    expect(platform.log.lines).toEqual(['Web view state changed: load-finished']);
+  });
+
+  it.each([
+    ['#3F51B5', 'rgba(63, 81, 181, 1)', []],
+    ['not a colour', 'rgba(233, 30, 99, 1)', ['The title bar colour is no hexadecimal colour; using the default']],
+  ])('colours the title bar from %j', (colorCode, color, lines) => {
+    const { platform, state } = container({ colorCode });
+    expect(state.barColor).toBe(color);
+    expect(platform.log.lines).toEqual(lines);
+  });
+});
+
+describe('the screen on the real web view', () => {
+  beforeEach(() => nativeWebView.reset());
+
+  function showContainer() {
+    const platform = createFakePlatform({ stored: { MobileNo: '5550100' } });
+    renderWithPlatform(<WebViewContainer url={URL} colorCode="#3F51B5" title="Demo Shop" />, platform);
+    return platform;
+  }
+
+  it('works the web view through its title bar and hears its pages', async () => {
+    const platform = showContainer();
+    expect(screen.getByRole('heading', { name: 'Demo Shop' })).toBeTruthy();
+    expect(screen.getByLabelText('Loading the page')).toBeTruthy();
+    nativeWebView.emit('onLoadingFinish', { url: URL, canGoBack: false });
+    expect(screen.queryByLabelText('Loading the page')).toBeNull();
+
+    nativeWebView.emit('onMessage', { data: 'UserPWD|5550123|pw', url: `${SHOP}/shop` });
+    await act(settle);
+    expect(storedSettings(platform)).toMatchObject({ MobileNo: '5550123', UserPassword: 'pw' });
+
+    nativeWebView.commands = [];
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(nativeWebView.commands).toEqual([
+      ['clearCache', true],
+      ['injectJavaScript', `window.location.assign(${JSON.stringify(URL)}); true;`],
+    ]);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(settle);
+    expect(platform.toast.shown).toEqual(['Press once again to exit from the app.']);
+  });
+
+  it('opens the shop again behind the cover when the page process has ended', async () => {
+    const platform = showContainer();
+    nativeWebView.emit('onLoadingFinish', { url: URL, canGoBack: false });
+    nativeWebView.emit('onContentProcessDidTerminate', { url: URL });
+    await act(settle);
+    expect(platform.log.lines).toContain('The web view stopped drawing pages; opening the shop again');
+    expect(nativeWebView.mounts).toBe(2);
+    expect(nativeWebView.props.newSource).toEqual({ uri: URL });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    nativeWebView.emit('onLoadingStart', { url: URL });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});

@@ -1,0 +1,62 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { usePlatform } from '../../app/PlatformContext';
+import { useScreenState } from '../../app/ScreenState';
+import { theme } from '../../app/theme';
+import { EmbeddedWebView } from '../../platform/webview/EmbeddedWebView';
+import { IconButton } from '../../ui/IconButton';
+import { TitleBar } from '../../ui/TitleBar';
+import { CHANNEL } from './pageBridge';
+import { _WebViewContainerState } from './WebViewContainerState';
+
+export interface WebViewContainerProps {
+  url: string;
+  colorCode: string;
+  title: string;
+}
+
+/** The web shop's screen: title bar, the embedded web view and the page bridge. */
+export function WebViewContainer({ url, colorCode, title }: WebViewContainerProps) {
+  const platform = usePlatform();
+  const state = useScreenState(() => new _WebViewContainerState(platform, url, colorCode, title));
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title={title}
+        color={state.barColor}
+        start={<IconButton icon="arrow-back" label="Back" onPress={() => state.onBackButtonPressed()} />}
+        end={
+          <>
+            <IconButton icon="refresh" label="Refresh" onPress={() => state.refreshMyWebView()} />
+            <IconButton icon="lock" label="Log out" onPress={() => state.onLockPressed()} />
+            <IconButton icon="power-settings-new" label="Exit" onPress={() => state.onPowerPressed()} />
+          </>
+        }
+      />
+      <View style={styles.body}>
+        <View style={styles.layer}>
+          <EmbeddedWebView
+            ref={(handle) => state.attachWebView(handle)}
+            url={url}
+            channel={CHANNEL}
+            events={state.webViewEvents}
+            log={platform.log}
+            spinnerColor={theme.primary}
+          />
+        </View>
+        {state.layerIndex === 1 && (
+          <View style={[styles.layer, styles.cover]}>
+            <ActivityIndicator size="large" color={theme.primary} aria-label="Loading" />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill },
+  cover: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+});

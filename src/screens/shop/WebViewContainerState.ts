@@ -1,0 +1,209 @@
+import type { AppPlatform } from '../../app/AppPlatform';
+import { ScreenState } from '../../app/ScreenState';
+import { theme } from '../../app/theme';
+import { wholeNumber } from '../../app/wholeNumber';
+import { failureKind } from '../../platform/failureKind';
+import type { WebViewEvents, WebViewHandle } from '../../platform/webview/types';
+import { originOf } from '../../server/origin';
+import { HexColor } from './HexColor';
+import { CHANNEL, field, LOGOUT_MESSAGES, schemeOf } from './pageBridge';
+
+const EXIT_TOAST = 'Press once again to exit from the app.';
+
+export class _WebViewContainerState extends ScreenState {
+  /** 0 shows the web view, 1 the white loading cover. */
+  layerIndex: 0 | 1 = 0;
+  backPressCount = 0;
+  powerPressCount = 0;
+  /** The one embedded web view, once it is open. */
+  webView: WebViewHandle | undefined;
+  readonly barColor: string;
+  private backSubscription: { remove(): void } | undefined;
+
+  constructor(
+    private readonly platform: AppPlatform,
+    readonly url: string,
+    readonly colorCode: string,
+    readonly title: string,
+  ) {
+    super(platform.log);
+    this.barColor = this.colorOf(colorCode);
+  }
+
+  override initState(): void {
+    this.start('checkLocationPermission', this.checkLocationPermission());
+    this.backSubscription = this.platform.backButton.subscribe(() =>
+      this.start('onBackPressed', this.onBackPressed()),
+    );
+  }
+
+  override dispose(): void {
+    this.backSubscription?.remove();
+  }
+
+  attachWebView = (handle: WebViewHandle | null) => {
+    this.webView = handle ?? undefined;
+  };
+
+  readonly webViewEvents: WebViewEvents = {
+    onStateChange: (kind) => {
+      // Never the address: the auto-login address carries the password.
+      this.platform.log.log(`Web view state changed: ${kind}`);
+      this._handleLoad();
+    },
+    onHttpError: (code) => this.onHttpError(code),
+    onChannelMessage: (channel, message, url) => {
+      if (channel !== CHANNEL) return;
+      if (originOf(url) !== originOf(this.platform.config.serverOrigin)) {
+        this.platform.log.log('Ignored a page message from outside the shop');
+        return;
+      }
+      this.onMessage(message);
+    },
+    onProcessGone: () => {
+      this.platform.log.log('The web view stopped drawing pages; opening the shop again');
+      this.refreshMyWebView();
+    },
+  };
+
+  _handleLoad(): void {
+    this.layerIndex = 0;
+    this.notify();
+  }
+
+  refreshMyWebView(): void {
+    this.webView?.clearCache();
+    this.webView?.loadUrl(this.url);
+    this.layerIndex = 1;
+    this.notify();
+  }
+
+  /** The page-not-found page for server errors and failed loads, by the platform's rule. */
+  onHttpError(code: string): void {
+    const status = wholeNumber(code);
+    if (status === undefined) {
+      this.platform.log.log(`The web view reported an error code that is no number: ${code}`);
+      return;
+    }
+    // -1 is no failed load: both platforms report a load stopped on purpose (Android's ERROR_UNKNOWN
+    // for a cancelled request) with it.
+    const failedLoad = status <= 0 && status !== -1n;
+    // The web target stands in for an Android phone.
+    const shows =
+      this.platform.os === 'ios'
+        ? status >= 500 || status === 404n || failedLoad
+        : this.platform.os === 'android' || this.platform.os === 'web'
+          ? status >= 500 || failedLoad
+          : false;
+    if (shows) this.start('loadHTML', this.loadHTML());
+  }
+
+  async loadHTML(): Promise<void> {
+    const page = await this.platform.textAssets.pageNotFound();
+    this.webView?.loadUrl(`data:text/html;charset=utf-8,${encodeURIComponent(page)}`);
+  }
+
+  /** Back inside the web view when it can go back, else towards the exit at the second press. */
+  async onBackPressed(): Promise<boolean> {
+    let canGoBack: boolean;
+    try {
+      if (!this.webView) throw new Error('the web view is not open');
+      canGoBack = await this.webView.canGoBack();
+    } catch (error) {
+      this.platform.log.log(`Could not tell whether the web view can go back (${failureKind(error)})`);
+      return false;
+    }
+    if (canGoBack) {
+      this.webView.goBack();
+      this.backPressCount = 0;
+      this.powerPressCount = 0;
+      this.notify();
+      return false;
+    }
+    this.backPressCount += 1;
+    this.notify();
+    if (this.backPressCount >= 2) {
+      this.start('exitApp', this.exitApp());
+      return false;
+    }
+    this.platform.toast.show(EXIT_TOAST);
+    return false;
+  }
+
+  /** The title bar's back button; the answer of `onBackPressed` is not used. */
+  onBackButtonPressed(): void {
+    this.start('onBackPressed', this.onBackPressed());
+  }
+
+  onLockPressed(): void {
+    this.start('showLogin', this.showLogin());
+  }
+
+  onPowerPressed(): void {
+    this.powerPressCount += 1;
+    this.notify();
+    if (this.powerPressCount >= 2) this.start('exitApp', this.exitApp());
+    else this.platform.toast.show(EXIT_TOAST);
+  }
+
+  /** Ends the app's process; nothing is closed or stored first. */
+  async exitApp(): Promise<void> {
+    this.platform.processExit.exit(0);
+  }
+
+  /** Signs out: the three credentials become empty text and the login screen takes over. */
+  async showLogin(): Promise<void> {
+    const store = await this.platform.settings.open();
+    store.set('MobileNo', '');
+    store.set('UserPassword', '');
+    store.set('CustID', '');
+    this.platform.screens.replace({ name: 'Login' });
+  }
+
+  async checkLocationPermission(): Promise<void> {
+    await this.platform.location.request();
+  }
+
+  /** The page bridge: the first rule that holds decides what a message does. */
+  onMessage(message: string): void {
+    if (LOGOUT_MESSAGES.includes(message)) this.start('showLogin', this.showLogin());
+    else if (message === 'LocationRequest') this.start('checkLocationPermission', this.checkLocationPermission());
+    else if (message.startsWith('UserPWD')) this.start('saveUserNamePassword', this.saveUserNamePassword(message));
+    else if (message.startsWith('NEWAppVersion')) this.start('saveNEWAppVersion', this.saveNEWAppVersion(message));
+    else {
+      // The scheme only: a page may pass anything here, a password among it.
+      this.platform.log.log(`Page asks to open a link (${schemeOf(message)})`);
+      this.start('launchMyURL', this.launchMyURL(message));
+    }
+  }
+
+  /** "UserPWD|mobile|password": field 1 is stored, then field 2; it stops at a missing field. */
+  async saveUserNamePassword(message: string): Promise<void> {
+    const store = await this.platform.settings.open();
+    store.set('MobileNo', field(message, 1));
+    store.set('UserPassword', field(message, 2));
+  }
+
+  /** "NEWAppVersion|version": the version is stored as the page sent it. */
+  async saveNEWAppVersion(message: string): Promise<void> {
+    const store = await this.platform.settings.open();
+    store.set('NEWAppVersion', field(message, 1));
+  }
+
+  async launchMyURL(link: string): Promise<void> {
+    if (await this.platform.links.canOpen(link)) {
+      await this.platform.links.open(link);
+    } else if (link.startsWith('http://')) {
+      await this.loadHTML();
+    }
+  }
+
+  private colorOf(colorCode: string): string {
+    try {
+      return new HexColor(colorCode).toString();
+    } catch {
+      this.platform.log.log('The title bar colour is no hexadecimal colour; using the default');
+      return new HexColor(theme.pink).toString();
+    }
+  }
+}

@@ -1,0 +1,197 @@
+import { createFakePlatform, type FakePlatform, settle, storedSettings } from '../../../test/fakePlatform';
+import { SEEDED } from '../../../test/fixtures';
+import type { PlatformOS } from '../../platform/types';
+import { _MyHomePageState } from './MyHomePageState';
+
+async function startWith(stored: Record<string, string>, os: PlatformOS = 'android') {
+  const platform = createFakePlatform({ stored, os });
+  new _MyHomePageState(platform).initState();
+  await settle();
+  return platform;
+}
+
+async function routeAfterStart(platform: FakePlatform) {
+  expect(platform.timer.pending.map((t) => t.delayMs)).toEqual([0]);
+  platform.timer.runDue();
+  await settle();
+  return platform.screens.replaced;
+}
+
+describe('seeding the stored settings', () => {
+  it('writes the six defaults on a first start and nothing else', async () => {
+    const platform = await startWith({});
+    expect(storedSettings(platform)).toEqual(SEEDED);
+  });
+
+  it('leaves values that are there, also "" and "0"', async () => {
+    const stored = { MerchantID: '', '41': '0', FireBaseTokenID: 'token', CustID: '', MobileNo: '', UserPassword: '' };
+    const platform = await startWith(stored);
+    expect(storedSettings(platform)).toEqual({ ...SEEDED, ...stored });
+  });
+});
+
+describe('routing at start', () => {
+  const complete = { ...SEEDED, CustID: '17', MobileNo: '5550100', UserPassword: 'pw' };
+
+  it.each([
+    ['a first start', {}],
+    ['a mobile number of "0"', { ...complete, MobileNo: '0' }],
+    ['an empty password', { ...complete, UserPassword: '' }],
+    ['an empty customer', { ...complete, CustID: '' }],
+    ['a signed-out user', { ...complete, CustID: '', MobileNo: '', UserPassword: '' }],
+    ['no stored customer', { MobileNo: '5550100', UserPassword: 'pw' }],
+  ])('opens the login screen after %s', async (_, stored) => {
+    const platform = await startWith(stored);
+    expect(await routeAfterStart(platform)).toEqual([{ name: 'Login' }]);
+  });
+
+  it.each([
+    ['the seeded colour and title', complete, '/autologin/241/1/17/5550100/pw', '#E91E63', 'Shop your items'],
+    ['a mobile number of one blank', { ...complete, MobileNo: ' ' }, '/autologin/241/1/17/%20/pw', '#E91E63', 'Shop your items'],
+    [
+      'values that a path segment cannot hold',
+      { ...complete, '41': '#00AA00', '42': 'Ann\'s', UserPassword: 'a/b?c#d%e', MobileNo: "+1(555)!*'@:;=&$," },
+      "/autologin/241/1/17/+1(555)!*'@:;=&$,/a%2Fb%3Fc%23d%25e",
+      '#00AA00',
+      "Ann's",
+    ],
+  ])('opens the shop on the auto-login address with %s', async (_, stored, path, colorCode, title) => {
+    const platform = await startWith(stored);
+    expect(await routeAfterStart(platform)).toEqual([
+      { name: 'WebViewContainer', url: `https://shop.example${path}`, colorCode, title },
+    ]);
+    expect(platform.log.lines).toEqual([]);
+  });
+
+  it('stays on the start screen when the settings cannot be loaded', async () => {
+    const platform = createFakePlatform();
+    platform.preferences.failNextReads = 1;
+    new _MyHomePageState(platform).initState();
+    await settle();
+    expect(platform.timer.pending).toEqual([]);
+    expect(platform.dialog.shown).toBeUndefined();
+    expect(platform.screens.replaced).toEqual([]);
+    expect(platform.log.lines).toEqual([
+      'initializeMerchant failed (Error)',
+      'checkApVersioning failed (Error)',
+      'updateFireBaseTokenID failed (Error)',
+    ]);
+  });
+});
+
+describe('the update prompt', () => {
+  it.each([
+    ['2', '1', 'android', 'Play Store'],
+    [' 3 ', '1', 'ios', 'App Store'],
+    ['+2', '01', 'web', ''],
+    ['10', '9', 'other', ''],
+  ] as const)('shows for announced %j over installed %j on %s', async (announced, installed, os, store) => {
+    const platform = await startWith({ ...SEEDED, NEWAppVersion: announced, APPVersion: installed }, os);
+    expect(platform.timer.pending).toEqual([]);
+    expect(platform.dialog.shown).toMatchObject({
+      title: 'Update App',
+      message: `For better experience new version of this app is available please update it from ${store}`,
+    });
+    expect(platform.dialog.shown?.buttons.map((b) => b.text)).toEqual(['Close']);
+
+    platform.dialog.press('Close');
+    expect(await routeAfterStart(platform)).toEqual([{ name: 'Login' }]);
+    expect(storedSettings(platform).APPVersion).toBe(installed);
+  });
+
+  it.each([
+    ['1', '1'],
+    [' ', '1'],
+    ['0', '0'],
+    ['-5', '1'],
+    ['99999999999999999999', '99999999999999999999'],
+  ])('does not show for announced %j against installed %j', async (announced, installed) => {
+    const platform = await startWith({ ...SEEDED, NEWAppVersion: announced, APPVersion: installed });
+    expect(platform.dialog.shown).toBeUndefined();
+    expect(await routeAfterStart(platform)).toEqual([{ name: 'Login' }]);
+    expect(platform.log.lines).toEqual([]);
+  });
+
+  it('counts an announced version that is no whole number as 0', async () => {
+    const platform = await startWith({ ...SEEDED, NEWAppVersion: '2.1' });
+    expect(platform.dialog.shown).toBeUndefined();
+    expect(platform.log.lines).toEqual(['The announced or installed app version is not a whole number; it counts as 0']);
+    expect(await routeAfterStart(platform)).toEqual([{ name: 'Login' }]);
+  });
+
+  it('compares versions read before the first seeding has written them as 0 against 0', async () => {
+    const platform = createFakePlatform();
+    const state = new _MyHomePageState(platform);
+    await state.checkApVersioning();
+    expect(platform.dialog.shown).toBeUndefined();
+    expect(platform.timer.pending).toHaveLength(1);
+  });
+});
+
+describe('push messaging at start', () => {
+  it('starts every step of the start sequence in one turn, none waiting for another', () => {
+    const platform = createFakePlatform();
+    platform.push.token = new Promise(() => {});
+    new _MyHomePageState(platform).initState();
+    expect(platform.push.calls).toEqual([
+      'requestPermission',
+      'onSettingsReported',
+      'getToken',
+      'onMessage',
+      'onNotificationOpenedApp',
+      'getInitialNotification',
+    ]);
+    expect(platform.preferences.reads).toBe(1);
+  });
+
+  it.each([
+    ['absent', undefined, 'fcm-2', 'fcm-2'],
+    ['""', '', 'fcm-2', 'fcm-2'],
+    ['"0"', '0', 'fcm-2', 'fcm-2'],
+    ['an older token', 'fcm-1', 'fcm-2', 'fcm-2'],
+    ['the same token', 'fcm-2', 'fcm-2', 'fcm-2'],
+    ['absent', undefined, undefined, '0'],
+    ['""', '', undefined, '0'],
+    ['a token', 'fcm-1', undefined, 'fcm-1'],
+  ])('with %s stored and %j received stores %j', async (_, stored, received, expected) => {
+    const platform = createFakePlatform({ stored: stored === undefined ? {} : { FireBaseTokenID: stored } });
+    await new _MyHomePageState(platform).updateFireBaseTokenID(received);
+    await settle();
+    expect(storedSettings(platform).FireBaseTokenID).toBe(expected);
+  });
+
+  it('keeps the stored token when the token request fails', async () => {
+    const platform = createFakePlatform({ stored: { ...SEEDED, FireBaseTokenID: 'fcm-1' } });
+    // Shaped as React Native Firebase rejects.
+    platform.push.token = Promise.reject(Object.assign(new Error('[messaging/unknown] SERVICE_NOT_AVAILABLE'), { code: 'messaging/unknown' }));
+    new _MyHomePageState(platform).initState();
+    await settle();
+    expect(storedSettings(platform).FireBaseTokenID).toBe('fcm-1');
+    expect(platform.log.lines).toEqual(['getToken failed (messaging/unknown)']);
+  });
+
+  it('stores the token of a first start whichever of token and seeding comes first', async () => {
+    const platform = createFakePlatform();
+    platform.push.token = Promise.resolve('fcm-first');
+    new _MyHomePageState(platform).initState();
+    await settle();
+    expect(storedSettings(platform).FireBaseTokenID).toBe('fcm-first');
+  });
+
+  it('writes a line for the settings and each message, and changes nothing else', async () => {
+    const platform = createFakePlatform({ stored: SEEDED });
+    platform.push.initial = { data: { order: '7' } };
+    new _MyHomePageState(platform).initState();
+    await settle();
+    platform.push.reportSettings({ status: 'granted' });
+    platform.push.deliver({ notification: { title: 'Sale' } });
+    platform.push.open({ messageId: 'm1' });
+    expect(platform.log.lines).toEqual([
+      'on launch {"data":{"order":"7"}}',
+      'Settings registered: {"status":"granted"}',
+      'on message {"notification":{"title":"Sale"}}',
+      'on resume {"messageId":"m1"}',
+    ]);
+    expect(storedSettings(platform)).toEqual(SEEDED);
+  });
+});

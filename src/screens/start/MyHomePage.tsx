@@ -1,0 +1,21 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { usePlatform } from '../../app/PlatformContext';
+import { useScreenState } from '../../app/ScreenState';
+import { _MyHomePageState } from './MyHomePageState';
+
+/** The start screen: the app's icon while the settings load and the version check runs. */
+export function MyHomePage() {
+  const platform = usePlatform();
+  useScreenState(() => new _MyHomePageState(platform));
+  return (
+    <View style={styles.page}>
+      <Image source={platform.appIcon} style={styles.icon} resizeMode="contain" aria-label="App icon" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 200, height: 300 },
+});

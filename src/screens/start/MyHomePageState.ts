@@ -1,0 +1,109 @@
+import type { AppPlatform } from '../../app/AppPlatform';
+import { ScreenState } from '../../app/ScreenState';
+import { theme } from '../../app/theme';
+import { wholeNumber } from '../../app/wholeNumber';
+import { storedAutoLogin } from '../shop/shopEntry';
+
+const SEEDED_DEFAULTS = [
+  ['MerchantID', '241'],
+  ['41', theme.pink],
+  ['42', 'Shop your items'],
+  ['FireBaseTokenID', '0'],
+  ['APPVersion', '1'],
+  ['NEWAppVersion', '1'],
+] as const;
+
+export class _MyHomePageState extends ScreenState {
+  constructor(private readonly platform: AppPlatform) {
+    super(platform.log);
+  }
+
+  /** The start sequence: every step is started in this turn, none waits for another. */
+  override initState(): void {
+    const { log, push } = this.platform;
+    this.start('initializeMerchant', this.initializeMerchant());
+    this.start('requestPermission', push.requestPermission());
+    push.onSettingsReported((settings) => log.log(`Settings registered: ${JSON.stringify(settings)}`));
+    this.start(
+      'getToken',
+      push.getToken().then((token) => this.start('updateFireBaseTokenID', this.updateFireBaseTokenID(token))),
+    );
+    push.onMessage((message) => log.log(`on message ${JSON.stringify(message)}`));
+    push.onNotificationOpenedApp((message) => log.log(`on resume ${JSON.stringify(message)}`));
+    this.start(
+      'getInitialNotification',
+      push.getInitialNotification().then((message) => {
+        if (message) log.log(`on launch ${JSON.stringify(message)}`);
+      }),
+    );
+    this.start('checkApVersioning', this.checkApVersioning());
+  }
+
+  /** Stores a token the service gave; without one, keeps the stored token, or "0" when there is none. */
+  async updateFireBaseTokenID(token: string | undefined): Promise<void> {
+    const store = await this.platform.settings.open();
+    const stored = store.get('FireBaseTokenID');
+    if (token) {
+      if (token !== stored) store.set('FireBaseTokenID', token);
+    } else if (stored === undefined || stored === '' || stored === '0') {
+      store.set('FireBaseTokenID', '0');
+    }
+  }
+
+  /** Seeds the defaults that are missing; a value already there, also "" or "0", stays. */
+  async initializeMerchant(): Promise<void> {
+    const store = await this.platform.settings.open();
+    for (const [key, value] of SEEDED_DEFAULTS) {
+      if (store.get(key) === undefined) store.set(key, value);
+    }
+  }
+
+  async checkApVersioning(): Promise<void> {
+    const store = await this.platform.settings.open();
+    const announced = this.versionNumber(store.get('NEWAppVersion'));
+    const installed = this.versionNumber(store.get('APPVersion'));
+    if (announced > installed) this.showAppUpdateDialog();
+    else this.scheduleRouting();
+  }
+
+  showAppUpdateDialog(): void {
+    let storeName = '';
+    if (this.platform.os === 'ios') storeName = 'App Store';
+    if (this.platform.os === 'android') storeName = 'Play Store';
+    this.platform.dialog.show({
+      title: 'Update App',
+      message: `For better experience new version of this app is available please update it from ${storeName}`,
+      buttons: [{ text: 'Close', onPress: () => this.scheduleRouting() }],
+    });
+  }
+
+  async onClose(): Promise<void> {
+    this.start('showWebView', this.showWebView());
+  }
+
+  /** The routing decision: the shop at once with complete stored credentials, else the login screen. */
+  async showWebView(): Promise<void> {
+    const store = await this.platform.settings.open();
+    const shop = storedAutoLogin(store, this.platform.config.serverOrigin);
+    if (shop) this.platform.screens.replace(shop);
+    else this.showLogin();
+  }
+
+  showLogin(): void {
+    this.platform.screens.replace({ name: 'Login' });
+  }
+
+  /** Routing runs in a later turn, after the work under way. */
+  private scheduleRouting(): void {
+    this.platform.timer.startOneShot(0, () => this.start('onClose', this.onClose()));
+  }
+
+  /** Absent or blank counts as 0, and so does a text that is no whole number (with a line to the log). */
+  private versionNumber(stored: string | undefined): bigint {
+    if (stored === undefined || stored.trim() === '') return 0n;
+    const version = wholeNumber(stored);
+    if (version !== undefined) return version;
+    this.platform.log.log('The announced or installed app version is not a whole number; it counts as 0');
+    return 0n;
+  }
+}
