@@ -1,6 +1,7 @@
-import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { existsSync } from 'node:fs';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import demoServer from './demo-server/demoValues.json';
 
@@ -39,7 +40,9 @@ function firebaseFiles(): { android: string; ios: string } | undefined {
   const ios = file('GOOGLE_SERVICE_INFO_PLIST');
   if (android && ios) return { android, ios };
   if (android || ios) {
-    throw new Error('Push messaging needs both GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST, or neither.');
+    throw new Error(
+      'Push messaging needs both GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST, or neither.',
+    );
   }
   return undefined;
 }
@@ -94,11 +97,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-asset',
       'expo-secure-store',
       'expo-web-browser',
-      ['expo-location', { locationWhenInUsePermission: 'The shop uses your location to show what is near you.' }],
+      [
+        'expo-location',
+        { locationWhenInUsePermission: 'The shop uses your location to show what is near you.' },
+      ],
       ['expo-image-picker', { cameraPermission: 'The camera takes your profile picture.' }],
       // React Native Firebase's iOS pods need static frameworks, with push in the build or without.
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-      ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging', 'expo-notifications'] : []),
+      ...(firebase
+        ? ['@react-native-firebase/app', '@react-native-firebase/messaging', 'expo-notifications']
+        : []),
     ],
     extra: {
       serverOrigin: merchantSetting('MERCHANT_SERVER_ORIGIN').replace(/\/+$/, ''),

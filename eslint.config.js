@@ -23,11 +23,31 @@ const nativeModules = {
 /** `target` may not import from any of `from`: the layers point one way, screens → ui, server, settings → platform. */
 const layer = (target, from, message) => ({ target, from, message });
 const layers = [
-  layer('./src/platform', ['./src/app', './src/screens', './src/ui', './src/server', './src/settings'], 'The platform layer stands on its own.'),
-  layer('./src/server', ['./src/app', './src/screens', './src/ui', './src/settings', './src/platform'], 'The server layer runs under plain Node: only src/contracts.ts.'),
-  layer('./src/settings', ['./src/app', './src/screens', './src/ui', './src/server'], 'Settings stand on the platform layer alone.'),
-  layer('./src/ui', ['./src/screens', './src/server', './src/settings', './src/app/main.tsx'], 'Shared controls know no screen, request or setting.'),
-  layer('./src/screens', ['./src/app/main.tsx', './src/app/createAppPlatform.ts'], 'Screens get the platform from the root app, not by building it.'),
+  layer(
+    './src/platform',
+    ['./src/app', './src/screens', './src/ui', './src/server', './src/settings'],
+    'The platform layer stands on its own.',
+  ),
+  layer(
+    './src/server',
+    ['./src/app', './src/screens', './src/ui', './src/settings', './src/platform'],
+    'The server layer runs under plain Node: only src/contracts.ts.',
+  ),
+  layer(
+    './src/settings',
+    ['./src/app', './src/screens', './src/ui', './src/server'],
+    'Settings stand on the platform layer alone.',
+  ),
+  layer(
+    './src/ui',
+    ['./src/screens', './src/server', './src/settings', './src/app/main.tsx'],
+    'Shared controls know no screen, request or setting.',
+  ),
+  layer(
+    './src/screens',
+    ['./src/app/main.tsx', './src/app/createAppPlatform.ts'],
+    'Screens get the platform from the root app, not by building it.',
+  ),
   layer('./src/app/!(main).tsx', './src/screens', 'Only the root app knows the screens.'),
   layer('./src/app/!(main).ts', './src/screens', 'Only the root app knows the screens.'),
 ];
@@ -35,7 +55,17 @@ const layers = [
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', 'e2e/.build/*', 'bench/results/*', 'coverage/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      'e2e/.build/*',
+      'bench/results/*',
+      'coverage/*',
+    ],
+  },
   {
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
@@ -72,7 +102,11 @@ module.exports = defineConfig([
         {
           zones: [
             ...layers,
-            layer('./src', ['./test', './e2e', './bench', './demo-server', './tools'], 'The app never reaches into tests or tooling.'),
+            layer(
+              './src',
+              ['./test', './e2e', './bench', './demo-server', './tools'],
+              'The app never reaches into tests or tooling.',
+            ),
           ],
         },
       ],

@@ -4,8 +4,14 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // react-native-webview runs as it is; only its native view and module, which have native code
 // under them, are stood in for.
-jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => jest.requireActual('./test/native/webView').nativeComponentModule);
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => jest.requireActual('./test/native/webView').nativeModule);
+jest.mock(
+  'react-native-webview/lib/RNCWebViewNativeComponent',
+  () => jest.requireActual('./test/native/webView').nativeComponentModule,
+);
+jest.mock(
+  'react-native-webview/lib/NativeRNCWebViewModule',
+  () => jest.requireActual('./test/native/webView').nativeModule,
+);
 jest.mock('./node_modules/@preeternal/react-native-cookie-manager/lib/module/NativeCookieManager', () => ({
   __esModule: true,
   default: jest.requireActual('./test/native/cookies').nativeCookies,
@@ -30,4 +36,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onNotificationOpenedApp: jest.fn(() => () => {}),
   getInitialNotification: jest.fn(async () => null),
 }));
-jest.mock('expo-notifications', () => ({ requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })) }));
+jest.mock('expo-notifications', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+}));

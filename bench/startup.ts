@@ -5,6 +5,7 @@
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import type { Browser } from 'playwright-core';
 
 import { DEMO_API_ACCOUNT } from '../demo-server/defaults';
@@ -18,8 +19,15 @@ const RESULTS = resolve(PROJECT_ROOT, 'bench/results');
 const BUILD = join(RESULTS, '.build');
 const BARE_APP = resolve(PROJECT_ROOT, 'bench/bare-app');
 const STORED_CUSTOMER = {
-  MerchantID: '241', '41': '#3F51B5', '42': 'Demo Shop', FireBaseTokenID: '0', APPVersion: '1', NEWAppVersion: '1',
-  CustID: '1001', MobileNo: '5550100', UserPassword: 'demo123',
+  MerchantID: '241',
+  '41': '#3F51B5',
+  '42': 'Demo Shop',
+  FireBaseTokenID: '0',
+  APPVersion: '1',
+  NEWAppVersion: '1',
+  CustID: '1001',
+  MobileNo: '5550100',
+  UserPassword: 'demo123',
 };
 
 /** Marks the moments that matter, in the page's own clock, as the elements appear. */
@@ -57,15 +65,23 @@ async function starts(browser: Browser, url: string, marks: string[], stored?: R
   const samples: Record<string, number[]> = Object.fromEntries(marks.map((m) => [m, []]));
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 400, height: 760 } });
-    await context.route((u) => u.hostname !== '127.0.0.1', (route) => route.abort());
+    await context.route(
+      (u) => u.hostname !== '127.0.0.1',
+      (route) => route.abort(),
+    );
     const page = await context.newPage();
     if (stored) {
       await page.goto(new URL('/shop/missing', url).href);
-      await page.evaluate((entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v)), stored);
+      await page.evaluate(
+        (entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v)),
+        stored,
+      );
     }
     await page.addInitScript(MARKER);
     await page.goto(url);
-    await page.waitForFunction((names) => names.every((n) => n in ((window as any).__marks ?? {})), marks, { timeout: 30_000 });
+    await page.waitForFunction((names) => names.every((n) => n in ((window as any).__marks ?? {})), marks, {
+      timeout: 30_000,
+    });
     const got = (await page.evaluate(() => (window as any).__marks)) as Record<string, number>;
     for (const m of marks) samples[m].push(got[m]);
     await context.close();
@@ -80,7 +96,11 @@ async function directLoads(browser: Browser, url: string) {
     const context = await browser.newContext();
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'load' });
-    times.push(await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd));
+    times.push(
+      await page.evaluate(
+        () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd,
+      ),
+    );
     await context.close();
   }
   return median(times);
@@ -124,7 +144,12 @@ async function main() {
     console.log(`Measuring ${RUNS} fresh starts of each ...`);
     const bareStart = (await starts(browser, `${bare.origin}/`, ['bare'])).bare;
     const firstStart = await starts(browser, `${origin}/`, ['startScreen', 'login']);
-    const returning = await starts(browser, `${origin}/`, ['startScreen', 'containerMount', 'shopLoaded'], STORED_CUSTOMER);
+    const returning = await starts(
+      browser,
+      `${origin}/`,
+      ['startScreen', 'containerMount', 'shopLoaded'],
+      STORED_CUSTOMER,
+    );
     const direct = await directLoads(browser, `${origin}/autologin/241/1/1001/5550100/demo123`);
     const sizes = {
       appWeb: bundleSizes(join(appWeb, '_expo'), '.js'),
@@ -135,21 +160,78 @@ async function main() {
     const ms = (v: number) => `${v.toFixed(0)} ms`;
     const kb = (v: number) => `${(v / 1024).toFixed(0)} KiB`;
     const rows: [string, string, string, string][] = [
-      ['(a) first drawn start screen', ms(firstStart.startScreen), ms(bareStart), (firstStart.startScreen / bareStart).toFixed(2)],
-      ['(b) login screen (first start)', ms(firstStart.login), ms(bareStart), (firstStart.login / bareStart).toFixed(2)],
-      ['(b) web container (stored login)', ms(returning.containerMount), ms(bareStart), (returning.containerMount / bareStart).toFixed(2)],
-      ['(c) container mount to shop loaded', ms(returning.shopLoaded - returning.containerMount), `${ms(direct)} direct`, ((returning.shopLoaded - returning.containerMount) / direct).toFixed(2)],
-      ['(d) web bundle', kb(sizes.appWeb.bytes), kb(sizes.bareWeb.bytes), (sizes.appWeb.bytes / sizes.bareWeb.bytes).toFixed(2)],
-      ['(d) web bundle, gzip', kb(sizes.appWeb.gzip), kb(sizes.bareWeb.gzip), (sizes.appWeb.gzip / sizes.bareWeb.gzip).toFixed(2)],
-      ['(d) Android Hermes bundle', kb(sizes.appAndroid.bytes), kb(sizes.bareAndroid.bytes), (sizes.appAndroid.bytes / sizes.bareAndroid.bytes).toFixed(2)],
-      ['(d) Android Hermes bundle, gzip', kb(sizes.appAndroid.gzip), kb(sizes.bareAndroid.gzip), (sizes.appAndroid.gzip / sizes.bareAndroid.gzip).toFixed(2)],
+      [
+        '(a) first drawn start screen',
+        ms(firstStart.startScreen),
+        ms(bareStart),
+        (firstStart.startScreen / bareStart).toFixed(2),
+      ],
+      [
+        '(b) login screen (first start)',
+        ms(firstStart.login),
+        ms(bareStart),
+        (firstStart.login / bareStart).toFixed(2),
+      ],
+      [
+        '(b) web container (stored login)',
+        ms(returning.containerMount),
+        ms(bareStart),
+        (returning.containerMount / bareStart).toFixed(2),
+      ],
+      [
+        '(c) container mount to shop loaded',
+        ms(returning.shopLoaded - returning.containerMount),
+        `${ms(direct)} direct`,
+        ((returning.shopLoaded - returning.containerMount) / direct).toFixed(2),
+      ],
+      [
+        '(d) web bundle',
+        kb(sizes.appWeb.bytes),
+        kb(sizes.bareWeb.bytes),
+        (sizes.appWeb.bytes / sizes.bareWeb.bytes).toFixed(2),
+      ],
+      [
+        '(d) web bundle, gzip',
+        kb(sizes.appWeb.gzip),
+        kb(sizes.bareWeb.gzip),
+        (sizes.appWeb.gzip / sizes.bareWeb.gzip).toFixed(2),
+      ],
+      [
+        '(d) Android Hermes bundle',
+        kb(sizes.appAndroid.bytes),
+        kb(sizes.bareAndroid.bytes),
+        (sizes.appAndroid.bytes / sizes.bareAndroid.bytes).toFixed(2),
+      ],
+      [
+        '(d) Android Hermes bundle, gzip',
+        kb(sizes.appAndroid.gzip),
+        kb(sizes.bareAndroid.gzip),
+        (sizes.appAndroid.gzip / sizes.bareAndroid.gzip).toFixed(2),
+      ],
     ];
-    const header: [string, string, string, string] = [`median of ${RUNS} starts`, 'shop app', 'bare Expo app', 'ratio'];
+    const header: [string, string, string, string] = [
+      `median of ${RUNS} starts`,
+      'shop app',
+      'bare Expo app',
+      'ratio',
+    ];
     const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
     for (const row of [header, ...rows]) console.log(row.map((cell, i) => cell.padEnd(widths[i])).join('  '));
     writeFileSync(
       join(RESULTS, 'startup.json'),
-      JSON.stringify({ runs: RUNS, date: new Date().toISOString(), bareStart, firstStart, returning, directShopLoad: direct, sizes }, null, 2),
+      JSON.stringify(
+        {
+          runs: RUNS,
+          date: new Date().toISOString(),
+          bareStart,
+          firstStart,
+          returning,
+          directShopLoad: direct,
+          sizes,
+        },
+        null,
+        2,
+      ),
     );
     console.log(`Written to ${join(RESULTS, 'startup.json')}`);
   } finally {

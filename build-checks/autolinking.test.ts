@@ -9,10 +9,14 @@ const run = promisify(execFile);
 
 /** What Expo's autolinking links into a native build of the app for one platform. */
 async function linked(platform: 'android' | 'apple'): Promise<Record<string, unknown>[]> {
-  const { stdout } = await run('npx', ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'], {
-    cwd: ROOT,
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
+  const { stdout } = await run(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
+    {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    },
+  );
   return (JSON.parse(stdout) as { modules: Record<string, unknown>[] }).modules;
 }
 
@@ -26,7 +30,12 @@ describe('the app-exit module', () => {
   it('is linked into the Android build with its Kotlin module', async () => {
     const exit = (await linked('android')).find((module) => module.packageName === 'app-exit');
     expect(exit).toMatchObject({
-      projects: [{ sourceDir: join(MODULE, 'android'), modules: [{ classifier: (await config()).android.modules[0] }] }],
+      projects: [
+        {
+          sourceDir: join(MODULE, 'android'),
+          modules: [{ classifier: (await config()).android.modules[0] }],
+        },
+      ],
     });
   });
 
@@ -39,12 +48,18 @@ describe('the app-exit module', () => {
   });
 
   it('declares the classes its config names, under the name the app asks for', async () => {
-    const kotlin = await readFile(join(MODULE, 'android/src/main/java/expo/modules/appexit/AppExitModule.kt'), 'utf8');
+    const kotlin = await readFile(
+      join(MODULE, 'android/src/main/java/expo/modules/appexit/AppExitModule.kt'),
+      'utf8',
+    );
     const swift = await readFile(join(MODULE, 'ios/AppExitModule.swift'), 'utf8');
     const js = await readFile(join(MODULE, 'index.ts'), 'utf8');
     const kotlinClass = `${/^package ([\w.]+)/m.exec(kotlin)?.[1]}.${/class (\w+) : Module\(\)/.exec(kotlin)?.[1]}`;
     const swiftClass = /class (\w+): Module/.exec(swift)?.[1];
-    expect([kotlinClass, swiftClass]).toEqual([(await config()).android.modules[0], (await config()).apple.modules[0]]);
+    expect([kotlinClass, swiftClass]).toEqual([
+      (await config()).android.modules[0],
+      (await config()).apple.modules[0],
+    ]);
 
     const requested = /requireNativeModule<[^>]*>\('(\w+)'\)/.exec(js)?.[1];
     for (const source of [kotlin, swift]) expect(source).toContain(`Name("${requested}")`);

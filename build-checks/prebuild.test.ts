@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { cp, mkdtemp, readFile, readdir, rm, symlink, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -10,7 +10,14 @@ const run = promisify(execFile);
 /** A copy of the project's native configuration in a temporary folder, prebuilt there. */
 async function prebuild(env: Record<string, string> = {}) {
   const dir = await mkdtemp(join(tmpdir(), 'prebuild-'));
-  for (const entry of ['app.config.ts', 'package.json', 'index.ts', 'assets', 'modules', 'demo-server/demoValues.json']) {
+  for (const entry of [
+    'app.config.ts',
+    'package.json',
+    'index.ts',
+    'assets',
+    'modules',
+    'demo-server/demoValues.json',
+  ]) {
     await cp(join(ROOT, entry), join(dir, entry), { recursive: true });
   }
   await symlink(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
@@ -31,10 +38,17 @@ async function prebuild(env: Record<string, string> = {}) {
 }
 
 const SAMPLE_GOOGLE_SERVICES = {
-  project_info: { project_number: '123456789', project_id: 'demo-shop', storage_bucket: 'demo-shop.appspot.com' },
+  project_info: {
+    project_number: '123456789',
+    project_id: 'demo-shop',
+    storage_bucket: 'demo-shop.appspot.com',
+  },
   client: [
     {
-      client_info: { mobilesdk_app_id: '1:123456789:android:0a1b2c', android_client_info: { package_name: 'com.example.merchantshop' } },
+      client_info: {
+        mobilesdk_app_id: '1:123456789:android:0a1b2c',
+        android_client_info: { package_name: 'com.example.merchantshop' },
+      },
       api_key: [{ current_key: 'sample-key' }],
     },
   ],
@@ -66,8 +80,12 @@ describe('the native projects', () => {
     });
     made.push(project.dir);
     expect(project.buildGradle).toContain('com.google.gms.google-services');
-    expect(await readFile(join(project.dir, 'android/app/google-services.json'), 'utf8')).toContain('demo-shop');
-    expect(project.infoPlist).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/);
+    expect(await readFile(join(project.dir, 'android/app/google-services.json'), 'utf8')).toContain(
+      'demo-shop',
+    );
+    expect(project.infoPlist).toMatch(
+      /<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/,
+    );
     expect(project.entitlements).toMatch(/<key>aps-environment<\/key>\s*<string>production<\/string>/);
     expect(JSON.parse(project.podfileProperties)).toMatchObject({ 'ios.useFrameworks': 'static' });
   });

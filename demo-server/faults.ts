@@ -28,7 +28,9 @@ export async function applyFault(fault: Fault, reply: FastifyReply): Promise<boo
   if (fault.reset) {
     reply.hijack();
     const socket = reply.raw.socket;
-    socket?.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"result":{"Mess');
+    socket?.write(
+      'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"result":{"Mess',
+    );
     setTimeout(() => socket?.destroy(), 50);
     return true;
   }

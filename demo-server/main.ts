@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
 
+import { buildWeb, PROJECT_ROOT } from '../tools/webBuild';
 import { DEMO_API_ACCOUNT, DEMO_PORT } from './defaults';
 import { buildDemoServer } from './server';
-import { buildWeb, PROJECT_ROOT } from '../tools/webBuild';
 
 /**
  * Builds the app for this server's origin and serves both on 127.0.0.1.

@@ -1,7 +1,10 @@
 import type { Customer } from './shop';
 
 const escape = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 export const PRODUCTS = [
   { id: '1', name: 'Canvas tote bag', price: '12.00', text: 'A sturdy bag for the weekly shop.' },
@@ -52,7 +55,10 @@ const send = (label: string, message: string) =>
   `<button type="button" data-message="${escape(message)}">${escape(label)}</button>`;
 
 /** The shop's front page after an auto-login, for a customer or a guest. */
-export function productList(customer: Customer | undefined, credentials: { mobileNo: string; password: string }) {
+export function productList(
+  customer: Customer | undefined,
+  credentials: { mobileNo: string; password: string },
+) {
   const greeting = customer ? `Hello, ${escape(customer.name)}` : 'Hello, guest';
   const remember = customer
     ? send('Remember me on this phone', `UserPWD|${credentials.mobileNo}|${credentials.password}`)

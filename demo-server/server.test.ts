@@ -13,7 +13,10 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function send(url: string, init: { method?: string; headers?: Record<string, string>; payload?: unknown } = {}) {
+async function send(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; payload?: unknown } = {},
+) {
   const { payload } = init;
   const response = await fetch(origin + url, {
     method: init.method ?? 'GET',
@@ -37,7 +40,9 @@ describe('the API', () => {
   it.each(['text/plain;charset=utf-8', 'application/x-www-form-urlencoded', 'application/json'])(
     'reads the body as JSON when it is sent as %s',
     async (contentType) => {
-      expect(await api('MobileAppLogin.php', { MobileNo: '5550100', UserPassword: 'demo123' }, contentType)).toEqual({
+      expect(
+        await api('MobileAppLogin.php', { MobileNo: '5550100', UserPassword: 'demo123' }, contentType),
+      ).toEqual({
         Message: 'SUCCESS',
         CustID: '1001',
         '41': '#3F51B5',
@@ -55,12 +60,20 @@ describe('the API', () => {
   });
 
   it('sends a six-digit OTP per request and lets that number change its password once', async () => {
-    expect(await api('ChangePassword.php', { MobileNo: '5550100', UserPassword: 'early' })).toEqual({ Message: 'FAILED' });
+    expect(await api('ChangePassword.php', { MobileNo: '5550100', UserPassword: 'early' })).toEqual({
+      Message: 'FAILED',
+    });
     const { OTP } = await api('FPOTPSend.php', { MobileNo: '5550100' });
     expect(OTP).toMatch(/^\d{6}$/);
-    expect(await api('ChangePassword.php', { MobileNo: '5550100', UserPassword: 'fresh1' })).toEqual({ Message: 'SUCCESS' });
-    expect(await api('ChangePassword.php', { MobileNo: '5550100', UserPassword: 'again' })).toEqual({ Message: 'FAILED' });
-    expect((await api('MobileAppLogin.php', { MobileNo: '5550100', UserPassword: 'fresh1' })).Message).toBe('SUCCESS');
+    expect(await api('ChangePassword.php', { MobileNo: '5550100', UserPassword: 'fresh1' })).toEqual({
+      Message: 'SUCCESS',
+    });
+    expect(await api('ChangePassword.php', { MobileNo: '5550100', UserPassword: 'again' })).toEqual({
+      Message: 'FAILED',
+    });
+    expect((await api('MobileAppLogin.php', { MobileNo: '5550100', UserPassword: 'fresh1' })).Message).toBe(
+      'SUCCESS',
+    );
     expect((await api('FPOTPSend.php', { MobileNo: '0000' })).OTP).toBe('');
   });
 });
@@ -84,7 +97,9 @@ describe('the shop pages', () => {
       payload: 'name=Cy&mobileNo=5550199&password=pw%26x',
     });
     expect(response.body).toContain('Welcome, Cy');
-    expect((await api('MobileAppLogin.php', { MobileNo: '5550199', UserPassword: 'pw&x' })).Message).toBe('SUCCESS');
+    expect((await api('MobileAppLogin.php', { MobileNo: '5550199', UserPassword: 'pw&x' })).Message).toBe(
+      'SUCCESS',
+    );
   });
 });
 
@@ -102,7 +117,11 @@ describe('the test controls', () => {
       payload: { path: '/API/FPOTPSend.php', status: 500, body: 'oops', contentType: 'text/html' },
     });
     const faulty = await send('/API/FPOTPSend.php', { method: 'POST', payload: 'é{' });
-    expect([faulty.statusCode, faulty.body, faulty.headers.get('content-type')]).toEqual([500, 'oops', 'text/html']);
+    expect([faulty.statusCode, faulty.body, faulty.headers.get('content-type')]).toEqual([
+      500,
+      'oops',
+      'text/html',
+    ]);
     const log = (await send('/__test/requests')).json();
     expect(log.map((r: { url: string }) => r.url)).toEqual(['/API/FPOTPSend.php']);
     expect(Buffer.from(log[0].body, 'base64').toString('utf8')).toBe('é{');

@@ -1,7 +1,8 @@
+import { existsSync } from 'node:fs';
+
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { existsSync } from 'node:fs';
 
 import { DEMO_MERCHANT_ID } from './defaults';
 import { applyFault, type Fault } from './faults';
@@ -61,11 +62,15 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
     });
 
     // A fault may carry a large body: the tests send answers of several megabytes.
-    app.post<{ Body: Fault & { path: string } }>('/__test/faults', { bodyLimit: 16 * 1024 * 1024 }, async (request) => {
-      const { path, ...fault } = request.body;
-      faults.set(path, fault);
-      return { ok: true };
-    });
+    app.post<{ Body: Fault & { path: string } }>(
+      '/__test/faults',
+      { bodyLimit: 16 * 1024 * 1024 },
+      async (request) => {
+        const { path, ...fault } = request.body;
+        faults.set(path, fault);
+        return { ok: true };
+      },
+    );
     app.get('/__test/requests', async () => requests);
     app.get('/__test/history', async () => history);
     app.post('/__test/reset', async () => {
@@ -105,7 +110,9 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
     api.post('/API/FPOTPSend.php', async (request) => {
       const m = members(request);
       const otp = m && trusted(m) ? shop.sendOtp(m.MobileNo) : undefined;
-      return { result: otp ? { OTP: otp, Message: 'OTP sent' } : { OTP: '', Message: 'Mobile number not found' } };
+      return {
+        result: otp ? { OTP: otp, Message: 'OTP sent' } : { OTP: '', Message: 'Mobile number not found' },
+      };
     });
 
     api.post('/API/ChangePassword.php', async (request) => {
@@ -118,27 +125,30 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
   app.register(async (site) => {
     await site.register(formbody);
 
-    site.get<{ Params: { merchantId: string; one: string; custId: string; mobileNo: string; password: string } }>(
-      '/autologin/:merchantId/:one/:custId/:mobileNo/:password',
-      async (request, reply) => {
-        const { merchantId, one, custId, mobileNo, password } = request.params;
-        const guest = mobileNo === '0' && password === '0';
-        const customer = guest ? undefined : shop.autoLogin(custId, mobileNo, password);
-        reply.type('text/html; charset=utf-8');
-        if (merchantId !== DEMO_MERCHANT_ID || one !== '1' || (!guest && !customer)) {
-          return reply.code(401).send(pages.loginFailed());
-        }
-        return pages.productList(customer, { mobileNo, password });
-      },
-    );
+    site.get<{
+      Params: { merchantId: string; one: string; custId: string; mobileNo: string; password: string };
+    }>('/autologin/:merchantId/:one/:custId/:mobileNo/:password', async (request, reply) => {
+      const { merchantId, one, custId, mobileNo, password } = request.params;
+      const guest = mobileNo === '0' && password === '0';
+      const customer = guest ? undefined : shop.autoLogin(custId, mobileNo, password);
+      reply.type('text/html; charset=utf-8');
+      if (merchantId !== DEMO_MERCHANT_ID || one !== '1' || (!guest && !customer)) {
+        return reply.code(401).send(pages.loginFailed());
+      }
+      return pages.productList(customer, { mobileNo, password });
+    });
 
     site.get<{ Params: { id: string } }>('/shop/product/:id', async (request, reply) => {
       const html = pages.productPage(request.params.id);
       reply.type('text/html; charset=utf-8');
       return html ?? reply.code(404).send(pages.notFound());
     });
-    site.get('/shop/news', async (_request, reply) => reply.type('text/html; charset=utf-8').send(pages.newsPage()));
-    site.get('/shop/partner', async (_request, reply) => reply.type('text/html; charset=utf-8').send(pages.partnerPage()));
+    site.get('/shop/news', async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(pages.newsPage()),
+    );
+    site.get('/shop/partner', async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(pages.partnerPage()),
+    );
     site.get('/shop/broken', async (_request, reply) =>
       reply.code(500).type('text/html; charset=utf-8').send(pages.serverError()),
     );
@@ -156,7 +166,8 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
         if (request.params.merchantId !== DEMO_MERCHANT_ID) return reply.code(404).send(pages.notFound());
         const { name = '', mobileNo = '', password = '' } = request.body ?? {};
         const outcome = shop.register(name, mobileNo, password);
-        if (typeof outcome === 'string') return reply.code(400).send(pages.registrationForm(request.url, outcome));
+        if (typeof outcome === 'string')
+          return reply.code(400).send(pages.registrationForm(request.url, outcome));
         return pages.registered(outcome);
       },
     );

@@ -54,7 +54,8 @@ export class Shop {
 
   register(name: string, mobileNo: string, password: string): Customer | string {
     if (!name.trim() || !mobileNo.trim() || !password) return 'Please fill in every field.';
-    if (this.customers.some((c) => c.mobileNo === mobileNo)) return 'This mobile number is already registered.';
+    if (this.customers.some((c) => c.mobileNo === mobileNo))
+      return 'This mobile number is already registered.';
     const custId = String(1001 + this.customers.length);
     const customer = { custId, mobileNo, password, name: name.trim() };
     this.customers.push(customer);

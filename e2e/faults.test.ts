@@ -2,12 +2,18 @@ import type { Page } from 'playwright-core';
 
 import type { Fault } from '../demo-server/faults';
 import { E2E_REQUEST_TIMEOUT_MS } from './globalSetup';
-import { demoServer, openApp, origin, SEEDED, shopFrame, type AppRun } from './harness';
+import { type AppRun, demoServer, openApp, origin, SEEDED, shopFrame } from './harness';
 
 const NO_ANSWER = 'Could not reach the server. Please check your connection and try again.';
 const LATIN1 = 'application/json; charset=ISO-8859-1';
-const latin1 = (text: string) => ({ bodyBase64: Buffer.from(text, 'latin1').toString('base64'), contentType: LATIN1 });
-const json = (body: object, contentType = 'application/json') => ({ body: JSON.stringify(body), contentType });
+const latin1 = (text: string) => ({
+  bodyBase64: Buffer.from(text, 'latin1').toString('base64'),
+  contentType: LATIN1,
+});
+const json = (body: object, contentType = 'application/json') => ({
+  body: JSON.stringify(body),
+  contentType,
+});
 const big = (result: object) => json({ result: { ...result, padding: 'x'.repeat(5 * 1024 * 1024) } });
 
 /** A fault on the way to the server: the browser refuses the connection, or the server misbehaves. */
@@ -35,35 +41,189 @@ const NETWORK_FAULTS: [string, Trouble][] = [
 ];
 
 const CASES: Case[] = [
-  ...NETWORK_FAULTS.map(([fault, trouble]): Case => ({ request: 'login', fault, trouble, toast: NO_ANSWER, then: 'login form', stored: TYPED })),
-  { request: 'login', fault: 'status 500 with an HTML body', trouble: { status: 500, body: '<h1>Error</h1>', contentType: 'text/html' }, then: 'login form', stored: TYPED },
-  { request: 'login', fault: 'a body that is not JSON', trouble: { body: 'SUCCESS', contentType: 'text/plain' }, then: 'login form', stored: TYPED },
-  { request: 'login', fault: 'JSON without result', trouble: json({ Message: 'SUCCESS' }), then: 'login form', stored: TYPED },
-  { request: 'login', fault: 'a CustID that is a number', trouble: json({ result: { ...ACCEPTED, CustID: 1001 } }), then: 'login form', stored: TYPED },
-  { request: 'login', fault: 'a Latin-1 body with non-ASCII text', trouble: latin1(JSON.stringify({ result: { ...ACCEPTED, '42': 'Boutique Café' } })), then: 'shop', stored: { ...TYPED, CustID: '1001', '41': '#3F51B5', '42': 'Boutique Café' } },
-  { request: 'login', fault: 'an unknown charset', trouble: json({ result: { ...ACCEPTED, '42': 'Café' } }, 'application/json; charset=x-unknown'), then: 'shop', stored: { ...TYPED, CustID: '1001', '41': '#3F51B5', '42': 'CafÃ©' } },
-  { request: 'login', fault: 'a body of 5 MB', trouble: big({ Message: 'Nope' }), toast: 'Incorrect mobile number or password', then: 'login form', stored: TYPED },
+  ...NETWORK_FAULTS.map(([fault, trouble]): Case => ({
+    request: 'login',
+    fault,
+    trouble,
+    toast: NO_ANSWER,
+    then: 'login form',
+    stored: TYPED,
+  })),
+  {
+    request: 'login',
+    fault: 'status 500 with an HTML body',
+    trouble: { status: 500, body: '<h1>Error</h1>', contentType: 'text/html' },
+    then: 'login form',
+    stored: TYPED,
+  },
+  {
+    request: 'login',
+    fault: 'a body that is not JSON',
+    trouble: { body: 'SUCCESS', contentType: 'text/plain' },
+    then: 'login form',
+    stored: TYPED,
+  },
+  {
+    request: 'login',
+    fault: 'JSON without result',
+    trouble: json({ Message: 'SUCCESS' }),
+    then: 'login form',
+    stored: TYPED,
+  },
+  {
+    request: 'login',
+    fault: 'a CustID that is a number',
+    trouble: json({ result: { ...ACCEPTED, CustID: 1001 } }),
+    then: 'login form',
+    stored: TYPED,
+  },
+  {
+    request: 'login',
+    fault: 'a Latin-1 body with non-ASCII text',
+    trouble: latin1(JSON.stringify({ result: { ...ACCEPTED, '42': 'Boutique Café' } })),
+    then: 'shop',
+    stored: { ...TYPED, CustID: '1001', '41': '#3F51B5', '42': 'Boutique Café' },
+  },
+  {
+    request: 'login',
+    fault: 'an unknown charset',
+    trouble: json({ result: { ...ACCEPTED, '42': 'Café' } }, 'application/json; charset=x-unknown'),
+    then: 'shop',
+    stored: { ...TYPED, CustID: '1001', '41': '#3F51B5', '42': 'CafÃ©' },
+  },
+  {
+    request: 'login',
+    fault: 'a body of 5 MB',
+    trouble: big({ Message: 'Nope' }),
+    toast: 'Incorrect mobile number or password',
+    then: 'login form',
+    stored: TYPED,
+  },
 
-  ...NETWORK_FAULTS.map(([fault, trouble]): Case => ({ request: 'OTP send', fault, trouble, toast: NO_ANSWER, then: 'mobile stage', stored: {} })),
-  { request: 'OTP send', fault: 'status 500 with an HTML body', trouble: { status: 500, body: '<h1>Error</h1>', contentType: 'text/html' }, then: 'mobile stage', stored: {} },
-  { request: 'OTP send', fault: 'a body that is not JSON', trouble: { body: '123456', contentType: 'text/plain' }, then: 'mobile stage', stored: {} },
-  { request: 'OTP send', fault: 'JSON without result', trouble: json({ OTP: '123456' }), then: 'mobile stage', stored: {} },
-  { request: 'OTP send', fault: 'an OTP that is a number', trouble: json({ result: { OTP: 123456 } }), then: 'mobile stage', stored: {} },
-  { request: 'OTP send', fault: 'a Latin-1 body with non-ASCII text', trouble: latin1('{"result":{"OTP":"123456","Message":"Envoyé"}}'), then: 'OTP stage', stored: {} },
-  { request: 'OTP send', fault: 'an unknown charset', trouble: json({ result: { OTP: '123456' } }, 'text/plain; charset=x-unknown'), then: 'OTP stage', stored: {} },
-  { request: 'OTP send', fault: 'a body of 5 MB', trouble: big({ OTP: '123456' }), then: 'OTP stage', stored: {} },
+  ...NETWORK_FAULTS.map(([fault, trouble]): Case => ({
+    request: 'OTP send',
+    fault,
+    trouble,
+    toast: NO_ANSWER,
+    then: 'mobile stage',
+    stored: {},
+  })),
+  {
+    request: 'OTP send',
+    fault: 'status 500 with an HTML body',
+    trouble: { status: 500, body: '<h1>Error</h1>', contentType: 'text/html' },
+    then: 'mobile stage',
+    stored: {},
+  },
+  {
+    request: 'OTP send',
+    fault: 'a body that is not JSON',
+    trouble: { body: '123456', contentType: 'text/plain' },
+    then: 'mobile stage',
+    stored: {},
+  },
+  {
+    request: 'OTP send',
+    fault: 'JSON without result',
+    trouble: json({ OTP: '123456' }),
+    then: 'mobile stage',
+    stored: {},
+  },
+  {
+    request: 'OTP send',
+    fault: 'an OTP that is a number',
+    trouble: json({ result: { OTP: 123456 } }),
+    then: 'mobile stage',
+    stored: {},
+  },
+  {
+    request: 'OTP send',
+    fault: 'a Latin-1 body with non-ASCII text',
+    trouble: latin1('{"result":{"OTP":"123456","Message":"Envoyé"}}'),
+    then: 'OTP stage',
+    stored: {},
+  },
+  {
+    request: 'OTP send',
+    fault: 'an unknown charset',
+    trouble: json({ result: { OTP: '123456' } }, 'text/plain; charset=x-unknown'),
+    then: 'OTP stage',
+    stored: {},
+  },
+  {
+    request: 'OTP send',
+    fault: 'a body of 5 MB',
+    trouble: big({ OTP: '123456' }),
+    then: 'OTP stage',
+    stored: {},
+  },
 
-  ...NETWORK_FAULTS.map(([fault, trouble]): Case => ({ request: 'password change', fault, trouble, toast: NO_ANSWER, then: 'password stage', stored: {} })),
-  { request: 'password change', fault: 'status 500 with an HTML body', trouble: { status: 500, body: '<h1>Error</h1>', contentType: 'text/html' }, then: 'password stage', stored: {} },
-  { request: 'password change', fault: 'a body that is not JSON', trouble: { body: 'SUCCESS', contentType: 'text/plain' }, then: 'password stage', stored: {} },
-  { request: 'password change', fault: 'JSON without result', trouble: json({ Message: 'SUCCESS' }), then: 'password stage', stored: {} },
-  { request: 'password change', fault: 'a Message that is a number', trouble: json({ result: { Message: 1 } }), toast: 'Something went wrong. Please check at server side.', then: 'password stage', stored: {} },
-  { request: 'password change', fault: 'a Latin-1 body with non-ASCII text', trouble: latin1('{"result":{"Message":"Échec"}}'), toast: 'Something went wrong. Please check at server side.', then: 'password stage', stored: {} },
-  { request: 'password change', fault: 'an unknown charset', trouble: json({ result: { Message: 'SUCCESS' } }, 'text/plain; charset=x-unknown'), then: 'login screen', stored: {} },
-  { request: 'password change', fault: 'a body of 5 MB', trouble: big({ Message: 'SUCCESS' }), then: 'login screen', stored: {} },
+  ...NETWORK_FAULTS.map(([fault, trouble]): Case => ({
+    request: 'password change',
+    fault,
+    trouble,
+    toast: NO_ANSWER,
+    then: 'password stage',
+    stored: {},
+  })),
+  {
+    request: 'password change',
+    fault: 'status 500 with an HTML body',
+    trouble: { status: 500, body: '<h1>Error</h1>', contentType: 'text/html' },
+    then: 'password stage',
+    stored: {},
+  },
+  {
+    request: 'password change',
+    fault: 'a body that is not JSON',
+    trouble: { body: 'SUCCESS', contentType: 'text/plain' },
+    then: 'password stage',
+    stored: {},
+  },
+  {
+    request: 'password change',
+    fault: 'JSON without result',
+    trouble: json({ Message: 'SUCCESS' }),
+    then: 'password stage',
+    stored: {},
+  },
+  {
+    request: 'password change',
+    fault: 'a Message that is a number',
+    trouble: json({ result: { Message: 1 } }),
+    toast: 'Something went wrong. Please check at server side.',
+    then: 'password stage',
+    stored: {},
+  },
+  {
+    request: 'password change',
+    fault: 'a Latin-1 body with non-ASCII text',
+    trouble: latin1('{"result":{"Message":"Échec"}}'),
+    toast: 'Something went wrong. Please check at server side.',
+    then: 'password stage',
+    stored: {},
+  },
+  {
+    request: 'password change',
+    fault: 'an unknown charset',
+    trouble: json({ result: { Message: 'SUCCESS' } }, 'text/plain; charset=x-unknown'),
+    then: 'login screen',
+    stored: {},
+  },
+  {
+    request: 'password change',
+    fault: 'a body of 5 MB',
+    trouble: big({ Message: 'SUCCESS' }),
+    then: 'login screen',
+    stored: {},
+  },
 ];
 
-const PATHS = { login: '/API/MobileAppLogin.php', 'OTP send': '/API/FPOTPSend.php', 'password change': '/API/ChangePassword.php' };
+const PATHS = {
+  login: '/API/MobileAppLogin.php',
+  'OTP send': '/API/FPOTPSend.php',
+  'password change': '/API/ChangePassword.php',
+};
 
 async function inject(app: AppRun, path: string, trouble: Trouble) {
   if ('refused' in trouble) {
@@ -114,22 +274,26 @@ beforeEach(() => demoServer.reset());
 afterEach(() => app?.context.close());
 
 describe('faults on the way to the merchant server', () => {
-  it.each(CASES.map((c) => [`${c.request}: ${c.fault}`, c] as const))('%s', async (_, c) => {
-    app = await openApp();
-    const crashes: string[] = [];
-    app.page.on('pageerror', (error) => crashes.push(error.message));
-    await sendUnderFault(app, c);
-    // Back within the time-out, with the named message or none.
-    await VIEWS[c.then](app.page, app).then(
-      () => {},
-      () => {
-        throw new Error(`The app did not come back to the ${c.then}`);
-      },
-    );
-    if (c.toast) await app.page.getByText(c.toast).waitFor({ timeout: 1000 });
-    else expect(await app.page.getByText(NO_ANSWER).count()).toBe(0);
-    if (c.then === 'shop') await app.page.getByRole('heading', { name: c.stored['42'] }).waitFor();
-    expect(await app.storedSettings()).toEqual({ ...SEEDED, ...c.stored });
-    expect(crashes).toEqual([]);
-  }, E2E_REQUEST_TIMEOUT_MS + 20_000);
+  it.each(CASES.map((c) => [`${c.request}: ${c.fault}`, c] as const))(
+    '%s',
+    async (_, c) => {
+      app = await openApp();
+      const crashes: string[] = [];
+      app.page.on('pageerror', (error) => crashes.push(error.message));
+      await sendUnderFault(app, c);
+      // Back within the time-out, with the named message or none.
+      await VIEWS[c.then](app.page, app).then(
+        () => {},
+        () => {
+          throw new Error(`The app did not come back to the ${c.then}`);
+        },
+      );
+      if (c.toast) await app.page.getByText(c.toast).waitFor({ timeout: 1000 });
+      else expect(await app.page.getByText(NO_ANSWER).count()).toBe(0);
+      if (c.then === 'shop') await app.page.getByRole('heading', { name: c.stored['42'] }).waitFor();
+      expect(await app.storedSettings()).toEqual({ ...SEEDED, ...c.stored });
+      expect(crashes).toEqual([]);
+    },
+    E2E_REQUEST_TIMEOUT_MS + 20_000,
+  );
 });

@@ -19,7 +19,12 @@ export default async function globalSetup() {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const webRoot = resolve(PROJECT_ROOT, 'e2e/.build/web');
-  await buildWeb({ origin, account: DEMO_API_ACCOUNT, outDir: webRoot, requestTimeoutMs: E2E_REQUEST_TIMEOUT_MS });
+  await buildWeb({
+    origin,
+    account: DEMO_API_ACCOUNT,
+    outDir: webRoot,
+    requestTimeoutMs: E2E_REQUEST_TIMEOUT_MS,
+  });
   const server = buildDemoServer({ account: DEMO_API_ACCOUNT, webRoot, testMode: true });
   await server.listen({ host: '127.0.0.1', port });
   process.env.E2E_ORIGIN = origin;

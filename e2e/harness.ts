@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { Fault } from '../demo-server/faults';
@@ -51,7 +52,10 @@ const fileLogLines: string[] = [];
 afterAll(async () => {
   await closeBrowser();
   mkdirSync(LOG_LINES_DIR, { recursive: true });
-  writeFileSync(join(LOG_LINES_DIR, `${expect.getState().testPath?.replace(/\W+/g, '_')}.json`), JSON.stringify(fileLogLines));
+  writeFileSync(
+    join(LOG_LINES_DIR, `${expect.getState().testPath?.replace(/\W+/g, '_')}.json`),
+    JSON.stringify(fileLogLines),
+  );
 });
 
 async function launchBrowser(): Promise<void> {

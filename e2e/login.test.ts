@@ -1,4 +1,4 @@
-import { demoServer, eventually, openApp, origin, SEEDED, shopFrame, type AppRun } from './harness';
+import { type AppRun, demoServer, eventually, openApp, origin, SEEDED, shopFrame } from './harness';
 
 const LOGIN = '/API/MobileAppLogin.php';
 const NO_ANSWER = 'Could not reach the server. Please check your connection and try again.';
@@ -26,7 +26,11 @@ describe('logging in', () => {
     await logIn('5550100', 'not-the-password');
     await page.getByText('Incorrect mobile number or password').waitFor();
     await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
-    expect(await app.storedSettings()).toEqual({ ...SEEDED, MobileNo: '5550100', UserPassword: 'not-the-password' });
+    expect(await app.storedSettings()).toEqual({
+      ...SEEDED,
+      MobileNo: '5550100',
+      UserPassword: 'not-the-password',
+    });
   });
 
   it('opens the shop on the exact auto-login address with the colour and title the server sent', async () => {
@@ -41,11 +45,24 @@ describe('logging in', () => {
     const [request] = await demoServer.requests(LOGIN);
     expect(request.headers['content-type']).toBe('text/plain;charset=utf-8');
     expect(JSON.parse(Buffer.from(request.body, 'base64').toString('utf8'))).toEqual({
-      UserName: 'demo', Password: 'demo42', UDID: null, IMEINUMBER: null, deviceVersion: null, DeviceName: null,
-      MobileNo: '5550100', UserPassword: 'demo123', MerchantID: '241', FireBaseTokenID: '0',
+      UserName: 'demo',
+      Password: 'demo42',
+      UDID: null,
+      IMEINUMBER: null,
+      deviceVersion: null,
+      DeviceName: null,
+      MobileNo: '5550100',
+      UserPassword: 'demo123',
+      MerchantID: '241',
+      FireBaseTokenID: '0',
     });
     expect(await app.storedSettings()).toEqual({
-      ...SEEDED, '41': '#3F51B5', '42': 'Demo Shop', CustID: '1001', MobileNo: '5550100', UserPassword: 'demo123',
+      ...SEEDED,
+      '41': '#3F51B5',
+      '42': 'Demo Shop',
+      CustID: '1001',
+      MobileNo: '5550100',
+      UserPassword: 'demo123',
     });
   });
 
@@ -130,7 +147,9 @@ describe('password recovery', () => {
     await page.getByLabel('Enter OTP').waitFor();
     // The OTP that a real server would also text to the phone.
     const [request] = await demoServer.requests('/API/FPOTPSend.php');
-    expect(JSON.parse(Buffer.from(request.body, 'base64').toString('utf8'))).toMatchObject({ MobileNo: '5550100' });
+    expect(JSON.parse(Buffer.from(request.body, 'base64').toString('utf8'))).toMatchObject({
+      MobileNo: '5550100',
+    });
     const { OTP } = JSON.parse(request.answer ?? '{}').result;
     await page.getByLabel('Enter OTP').fill(OTP);
     await page.getByRole('button', { name: 'Verify OTP' }).click();

@@ -13,11 +13,16 @@ const SHORTEST_SECRET = 4;
 
 /** Every password, one-time password and auto-login address that went between app and server. */
 export function secretsOf(history: LoggedRequest[]): string[] {
-  const secrets = new Set<string>([DEMO_API_ACCOUNT.password, '/autologin/', ...customers.map((c) => c.password)]);
+  const secrets = new Set<string>([
+    DEMO_API_ACCOUNT.password,
+    '/autologin/',
+    ...customers.map((c) => c.password),
+  ]);
   for (const request of history) {
     const body = Buffer.from(request.body, 'base64').toString('utf8');
     const members = parsed(body);
-    for (const key of ['UserPassword', 'Password']) if (typeof members?.[key] === 'string') secrets.add(members[key] as string);
+    for (const key of ['UserPassword', 'Password'])
+      if (typeof members?.[key] === 'string') secrets.add(members[key] as string);
     const otp = (parsed(request.answer ?? '')?.result as Record<string, unknown> | undefined)?.OTP;
     if (typeof otp === 'string') secrets.add(otp);
     const autoLogin = /^\/autologin\/[^/]*\/[^/]*\/[^/]*\/[^/]*\/([^/?]*)/.exec(request.url);
@@ -29,10 +34,14 @@ export function secretsOf(history: LoggedRequest[]): string[] {
 /** The debug-log lines of every test file, and which of them hold a secret. */
 export function scanLogLines(secrets: string[]): { lines: number; leaks: string[] } {
   const files = readdirSync(LOG_LINES_DIR);
-  const lines = files.flatMap((file) => JSON.parse(readFileSync(join(LOG_LINES_DIR, file), 'utf8')) as string[]);
+  const lines = files.flatMap(
+    (file) => JSON.parse(readFileSync(join(LOG_LINES_DIR, file), 'utf8')) as string[],
+  );
   rmSync(LOG_LINES_DIR, { recursive: true, force: true });
   const leaks = lines.flatMap((line) =>
-    secrets.filter((secret) => line.includes(secret)).map((secret) => `${JSON.stringify(line)} holds ${JSON.stringify(secret)}`),
+    secrets
+      .filter((secret) => line.includes(secret))
+      .map((secret) => `${JSON.stringify(line)} holds ${JSON.stringify(secret)}`),
   );
   return { lines: lines.length, leaks };
 }

@@ -20,7 +20,14 @@ describe('starting the app', () => {
   });
 
   it('opens the shop at once on the auto-login address with complete stored credentials', async () => {
-    const stored = { ...SEEDED, '41': '#3F51B5', '42': 'Demo Shop', CustID: '1001', MobileNo: '5550100', UserPassword: 'demo123' };
+    const stored = {
+      ...SEEDED,
+      '41': '#3F51B5',
+      '42': 'Demo Shop',
+      CustID: '1001',
+      MobileNo: '5550100',
+      UserPassword: 'demo123',
+    };
     const app = await openApp(stored);
     await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
     expect(app.page.frames()[1].url()).toBe(`${origin()}/autologin/241/1/1001/5550100/demo123`);

@@ -1,6 +1,13 @@
-import { demoServer, eventually, openApp, origin, SEEDED, shopFrame, type AppRun } from './harness';
+import { type AppRun, demoServer, eventually, openApp, origin, SEEDED, shopFrame } from './harness';
 
-const CUSTOMER = { ...SEEDED, '41': '#3F51B5', '42': 'Demo Shop', CustID: '1001', MobileNo: '5550100', UserPassword: 'demo123' };
+const CUSTOMER = {
+  ...SEEDED,
+  '41': '#3F51B5',
+  '42': 'Demo Shop',
+  CustID: '1001',
+  MobileNo: '5550100',
+  UserPassword: 'demo123',
+};
 const AUTOLOGIN = '/autologin/241/1/1001/5550100/demo123';
 const EXIT_TOAST = 'Press once again to exit from the app.';
 
@@ -8,7 +15,9 @@ let app: AppRun;
 
 async function openShop(stored: Record<string, string> = CUSTOMER) {
   app = await openApp(stored);
-  await shopFrame(app).getByRole('heading', { name: /^Hello/ }).waitFor();
+  await shopFrame(app)
+    .getByRole('heading', { name: /^Hello/ })
+    .waitFor();
   return app;
 }
 
@@ -42,7 +51,9 @@ describe('the web container', () => {
 
   it('stores the credentials the shop asks the app to remember', async () => {
     await openShop();
-    await app.page.evaluate(() => ['MobileNo', 'UserPassword'].forEach((key) => localStorage.removeItem(key)));
+    await app.page.evaluate(() =>
+      ['MobileNo', 'UserPassword'].forEach((key) => localStorage.removeItem(key)),
+    );
     await shopFrame(app).getByRole('button', { name: 'Remember me on this phone' }).click();
     await eventually(async () => expect(await app.storedSettings()).toEqual(CUSTOMER));
   });
@@ -61,7 +72,9 @@ describe('the web container', () => {
 
     await app.restart();
     const prompt = app.page.getByRole('alertdialog', { name: 'Update App' });
-    await prompt.getByText('For better experience new version of this app is available please update it from ').waitFor();
+    await prompt
+      .getByText('For better experience new version of this app is available please update it from ')
+      .waitFor();
     await prompt.getByRole('button', { name: 'Close' }).click();
     await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
   });
@@ -119,7 +132,9 @@ describe('the web container', () => {
     await shopFrame(app).getByRole('link', { name: "Our partner's shop" }).click();
     const frame = shopFrame(app);
     // A click into a frame of another site runs in another process; press it from inside the page.
-    await frame.getByRole('button', { name: 'Log me out of the app' }).evaluate((button: HTMLElement) => button.click());
+    await frame
+      .getByRole('button', { name: 'Log me out of the app' })
+      .evaluate((button: HTMLElement) => button.click());
     await frame.getByText('Tried to log you out').waitFor();
     expect(new URL(app.page.frames()[1].url()).origin).not.toBe(origin());
     await app.page.waitForTimeout(300);

@@ -90,5 +90,8 @@ export function createFakePlatform(
 
 /** Every stored setting, from both storages, as the next start of the app would load them. */
 export function storedSettings(platform: FakePlatform): Record<string, string> {
-  return { ...Object.fromEntries(platform.preferences.entries), ...Object.fromEntries(platform.credentials.entries) };
+  return {
+    ...Object.fromEntries(platform.preferences.entries),
+    ...Object.fromEntries(platform.credentials.entries),
+  };
 }

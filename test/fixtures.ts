@@ -9,4 +9,11 @@ export const SEEDED = {
 };
 
 /** A customer whose login the app remembers: the shop opens at once on the auto-login address. */
-export const SIGNED_IN = { ...SEEDED, '41': '#3F51B5', '42': 'Demo Shop', CustID: '1001', MobileNo: '5550100', UserPassword: 'demo123' };
+export const SIGNED_IN = {
+  ...SEEDED,
+  '41': '#3F51B5',
+  '42': 'Demo Shop',
+  CustID: '1001',
+  MobileNo: '5550100',
+  UserPassword: 'demo123',
+};

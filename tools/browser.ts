@@ -8,6 +8,12 @@ export function launchChromium(args: string[] = []): Promise<Browser> {
     executablePath: findChromium(),
     headless: true,
     // Without these Chromium keeps reaching for Google's hosts, which this network refuses.
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...args],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      ...args,
+    ],
   });
 }

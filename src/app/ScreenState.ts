@@ -1,8 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
 
+import type { DebugLog } from '../contracts';
 import { failureKind } from '../platform/failureKind';
 import { Observable, useObservable } from '../platform/Observable';
-import type { DebugLog } from '../contracts';
 
 /**
  * The fields and operations of one screen, kept apart from drawing so that they can be tested

@@ -1,5 +1,6 @@
-import { processExit } from '../platform/appExit';
+import type { DebugLog } from '../contracts';
 import { readAppConfig } from '../platform/appConfig';
+import { processExit } from '../platform/appExit';
 import { backButton } from '../platform/backButton';
 import { credentialStorage } from '../platform/credentialStorage';
 import { deviceInfo } from '../platform/device';
@@ -16,7 +17,6 @@ import { textAssets } from '../platform/textAssets';
 import { toast } from '../platform/toast';
 import { PROTECTED_KEYS } from '../settings/keys';
 import { SettingsStore } from '../settings/SettingsStore';
-import type { DebugLog } from '../contracts';
 import type { AppPlatform } from './AppPlatform';
 import type { Route } from './routes';
 

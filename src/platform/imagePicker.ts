@@ -9,7 +9,10 @@ export const imagePicker: ImagePickerService = {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     // A refused permission is as good as a cancel.
     if (!permission.granted) return undefined;
-    const result = await ImagePicker.launchCameraAsync({ cameraType: ImagePicker.CameraType.back, quality: 1 });
+    const result = await ImagePicker.launchCameraAsync({
+      cameraType: ImagePicker.CameraType.back,
+      quality: 1,
+    });
     return result.canceled ? undefined : result.assets[0]?.uri;
   },
 };

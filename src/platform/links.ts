@@ -1,5 +1,5 @@
-import { Linking, Platform } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
+import { Linking, Platform } from 'react-native';
 
 import type { LinkOpener } from './types';
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { Observable, useObservable } from './Observable';
@@ -18,7 +18,13 @@ export class ScreenStack<Route> implements ScreenNavigator<Route> {
 }
 
 /** Draws the current screen; every screen but the first fades in over one second. */
-export function ScreenHost<Route>({ stack, render }: { stack: ScreenStack<Route>; render: (route: Route) => ReactNode }) {
+export function ScreenHost<Route>({
+  stack,
+  render,
+}: {
+  stack: ScreenStack<Route>;
+  render: (route: Route) => ReactNode;
+}) {
   const entry = useObservable(stack.current);
   return (
     <FadeIn key={entry.key} fade={entry.key > 0}>

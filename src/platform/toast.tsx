@@ -10,7 +10,9 @@ export const toast: Toast = {
 
 // The app's messages are whole sentences: let them wrap instead of cutting them off.
 const config: ToastConfig = {
-  info: (props) => <BaseToast {...props} text1NumberOfLines={3} text1Style={{ fontSize: 14, fontWeight: '400' }} />,
+  info: (props) => (
+    <BaseToast {...props} text1NumberOfLines={3} text1Style={{ fontSize: 14, fontWeight: '400' }} />
+  ),
 };
 
 export function ToastHost() {

@@ -1,6 +1,6 @@
 import type { AppConfig, DebugLog, Fetch } from '../contracts';
 import { redacted } from './redact';
-import { type ApiOutcome, API_PATHS, postApi } from './request';
+import { API_PATHS, type ApiOutcome, postApi } from './request';
 
 /** What a call of the merchant API goes through. */
 export interface ApiServices {
@@ -67,7 +67,10 @@ export async function sendOtp(
   api: ApiServices,
   request: { mobileNo: string; merchantId: string | undefined },
 ): Promise<OtpOutcome> {
-  const outcome = await call(api, 'otpSend', { MobileNo: request.mobileNo, MerchantID: request.merchantId ?? null });
+  const outcome = await call(api, 'otpSend', {
+    MobileNo: request.mobileNo,
+    MerchantID: request.merchantId ?? null,
+  });
   if (outcome.kind !== 'ok') return outcome;
   const otp = outcome.result.OTP;
   if (otp === undefined || otp === null || otp === '') return { kind: 'not-found' };
@@ -92,13 +95,19 @@ export async function changePassword(
   });
   if (outcome.kind !== 'ok') return outcome;
   const { result } = outcome;
-  api.log.log(`Password change result: ${redacted(result, secretsOf(api.config, request.newPassword, request.otp))}`);
+  api.log.log(
+    `Password change result: ${redacted(result, secretsOf(api.config, request.newPassword, request.otp))}`,
+  );
   return result.Message === 'SUCCESS' ? { kind: 'changed' } : { kind: 'refused' };
 }
 
 type Call = keyof typeof API_PATHS;
 
-const ANSWER_NAMES: Record<Call, string> = { login: 'login', otpSend: 'OTP', changePassword: 'password change' };
+const ANSWER_NAMES: Record<Call, string> = {
+  login: 'login',
+  otpSend: 'OTP',
+  changePassword: 'password change',
+};
 
 /** Posts the members; an answer that holds no result is logged by its reason. */
 async function call(
@@ -107,7 +116,8 @@ async function call(
   members: Record<string, string | null>,
 ): Promise<Extract<ApiOutcome, { kind: 'ok' }> | Unanswered> {
   const outcome = await postApi(api.config, API_PATHS[name], members, api.http);
-  if (outcome.kind === 'bad-answer') api.log.log(`The ${ANSWER_NAMES[name]} answer was unusable: ${outcome.reason}`);
+  if (outcome.kind === 'bad-answer')
+    api.log.log(`The ${ANSWER_NAMES[name]} answer was unusable: ${outcome.reason}`);
   return outcome.kind === 'ok' ? outcome : { kind: outcome.kind };
 }
 

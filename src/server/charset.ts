@@ -49,15 +49,23 @@ const decodeUtf8: Decoder = (bytes) => {
   while (i < bytes.length) {
     const b = bytes[i];
     const [length, min, lower, upper] =
-      b < 0x80 ? [1, 0, 0, 0]
-      : b >= 0xc2 && b <= 0xdf ? [2, 0x80, 0x80, 0xbf]
-      : b === 0xe0 ? [3, 0x800, 0xa0, 0xbf]
-      : b === 0xed ? [3, 0x800, 0x80, 0x9f]
-      : b >= 0xe1 && b <= 0xef ? [3, 0x800, 0x80, 0xbf]
-      : b === 0xf0 ? [4, 0x10000, 0x90, 0xbf]
-      : b === 0xf4 ? [4, 0x10000, 0x80, 0x8f]
-      : b >= 0xf1 && b <= 0xf3 ? [4, 0x10000, 0x80, 0xbf]
-      : [0, 0, 0, 0];
+      b < 0x80
+        ? [1, 0, 0, 0]
+        : b >= 0xc2 && b <= 0xdf
+          ? [2, 0x80, 0x80, 0xbf]
+          : b === 0xe0
+            ? [3, 0x800, 0xa0, 0xbf]
+            : b === 0xed
+              ? [3, 0x800, 0x80, 0x9f]
+              : b >= 0xe1 && b <= 0xef
+                ? [3, 0x800, 0x80, 0xbf]
+                : b === 0xf0
+                  ? [4, 0x10000, 0x90, 0xbf]
+                  : b === 0xf4
+                    ? [4, 0x10000, 0x80, 0x8f]
+                    : b >= 0xf1 && b <= 0xf3
+                      ? [4, 0x10000, 0x80, 0xbf]
+                      : [0, 0, 0, 0];
     if (length === 1) {
       units.push(b);
       i += 1;
@@ -108,7 +116,7 @@ const DECODERS: Record<string, Decoder> = {
   'iso8859-1': decodeLatin1,
   latin1: decodeLatin1,
   'latin-1': decodeLatin1,
-  'l1': decodeLatin1,
+  l1: decodeLatin1,
   'us-ascii': decodeAscii,
   ascii: decodeAscii,
   'windows-1252': decodeCp1252,

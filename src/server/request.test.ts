@@ -16,7 +16,12 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
-      received.push({ method: request.method, url: request.url, headers: request.headers, body: Buffer.concat(chunks) });
+      received.push({
+        method: request.method,
+        url: request.url,
+        headers: request.headers,
+        body: Buffer.concat(chunks),
+      });
       handler(response);
     });
   });
@@ -49,13 +54,27 @@ describe('the request', () => {
     expect(received).toHaveLength(1);
     const [request] = received;
     expect([request.method, request.url]).toEqual(['POST', '/API/MobileAppLogin.php']);
-    expect(request.body.equals(
-      Buffer.from('{"UserName":"test","Password":"pass12","MobileNo":"☎ 5550100","UDID":null,"MerchantID":"241"}', 'utf8'),
-    )).toBe(true);
+    expect(
+      request.body.equals(
+        Buffer.from(
+          '{"UserName":"test","Password":"pass12","MobileNo":"☎ 5550100","UDID":null,"MerchantID":"241"}',
+          'utf8',
+        ),
+      ),
+    ).toBe(true);
     expect(request.headers['content-type']).toBe('text/plain;charset=utf-8');
     // Nothing of the app's own beyond the content type: only what every HTTP client sends.
-    const clientHeaders = ['host', 'connection', 'content-length', 'content-type', 'accept', 'accept-encoding',
-      'accept-language', 'user-agent', 'sec-fetch-mode'];
+    const clientHeaders = [
+      'host',
+      'connection',
+      'content-length',
+      'content-type',
+      'accept',
+      'accept-encoding',
+      'accept-language',
+      'user-agent',
+      'sec-fetch-mode',
+    ];
     expect(Object.keys(request.headers).filter((name) => !clientHeaders.includes(name))).toEqual([]);
   });
 });
@@ -64,11 +83,26 @@ describe('reading the answer', () => {
   it.each([
     ['UTF-8 as named', Buffer.from(RESULT, 'utf8'), 'application/json; charset=UTF-8', 'Café'],
     ['Latin-1 as named', Buffer.from(RESULT, 'latin1'), 'application/json; charset=iso-8859-1', 'Café'],
-    ['windows-1252, quoted', Buffer.from('{"result":{"Message":"5 \x80"}}', 'latin1'), 'text/plain; charset="windows-1252"', '5 €'],
-    ['UTF-16 with its byte order mark', Buffer.from('\ufeff' + RESULT, 'utf16le'), 'application/json; charset=utf-16', 'Café'],
+    [
+      'windows-1252, quoted',
+      Buffer.from('{"result":{"Message":"5 \x80"}}', 'latin1'),
+      'text/plain; charset="windows-1252"',
+      '5 €',
+    ],
+    [
+      'UTF-16 with its byte order mark',
+      Buffer.from('\ufeff' + RESULT, 'utf16le'),
+      'application/json; charset=utf-16',
+      'Café',
+    ],
     ['no charset, as Latin-1', Buffer.from(RESULT, 'utf8'), 'application/json', 'CafÃ©'],
     ['no content type, as Latin-1', Buffer.from(RESULT, 'latin1'), undefined, 'Café'],
-    ['an unknown charset, as Latin-1', Buffer.from(RESULT, 'utf8'), 'application/json; charset=x-klingon', 'CafÃ©'],
+    [
+      'an unknown charset, as Latin-1',
+      Buffer.from(RESULT, 'utf8'),
+      'application/json; charset=x-klingon',
+      'CafÃ©',
+    ],
   ])('decodes %s', async (_, body, contentType, message) => {
     handler = answer(body, contentType);
     expect(await post()).toEqual({ kind: 'ok', result: { Message: message } });
@@ -85,7 +119,11 @@ describe('reading the answer', () => {
     ['JSON without result', answer('{"Message":"SUCCESS"}', 'application/json'), 'no-result'],
     ['a result that is no object', answer('{"result":"SUCCESS"}', 'application/json'), 'no-result'],
     ['a result that is a list', answer('{"result":[]}', 'application/json'), 'no-result'],
-    ['bytes that are not UTF-8', answer(Buffer.from([0x7b, 0xc3, 0x28, 0x7d]), 'application/json; charset=utf-8'), 'undecodable'],
+    [
+      'bytes that are not UTF-8',
+      answer(Buffer.from([0x7b, 0xc3, 0x28, 0x7d]), 'application/json; charset=utf-8'),
+      'undecodable',
+    ],
   ])('reports %s as a bad answer', async (_, respond, reason) => {
     handler = respond;
     expect(await post()).toEqual({ kind: 'bad-answer', reason });

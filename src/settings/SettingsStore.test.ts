@@ -5,7 +5,12 @@ import { SettingsStore } from './SettingsStore';
 
 function storeOver(preferences = new MemoryStorage(), credentials = new MemoryStorage()) {
   const log = new FakeLog();
-  return { store: new SettingsStore(preferences, credentials, (line) => log.log(line)), preferences, credentials, log };
+  return {
+    store: new SettingsStore(preferences, credentials, (line) => log.log(line)),
+    preferences,
+    credentials,
+    log,
+  };
 }
 
 describe('opening the settings store', () => {

@@ -9,7 +9,10 @@ export function IconButton({
   label,
   color = 'white',
   ...press
-}: { icon: IconName; label: string; color?: string } & Pick<PressableProps, 'onPress' | 'onLongPress' | 'onPressOut'>) {
+}: { icon: IconName; label: string; color?: string } & Pick<
+  PressableProps,
+  'onPress' | 'onLongPress' | 'onPressOut'
+>) {
   return (
     <Pressable role="button" aria-label={label} hitSlop={8} style={styles.button} {...press}>
       <MaterialIcons name={icon} size={24} color={color} />

@@ -31,7 +31,11 @@ export class FakeHttp {
   }
 
   readonly fetch: Fetch = async (url, init) => {
-    this.requests.push({ url, body: String(init.body), headers: { ...(init.headers as Record<string, string>) } });
+    this.requests.push({
+      url,
+      body: String(init.body),
+      headers: { ...(init.headers as Record<string, string>) },
+    });
     const path = url.replace(/^[a-z]+:\/\/[^/]+/, '');
     const answer = this.answers.get(path);
     if (!answer) throw new TypeError(`No answer for ${path}`);

@@ -29,7 +29,9 @@ export const nativeLinking = {
     const scheme = schemeOf(url);
     if (this.openable.includes(scheme)) return true;
     if (this.answersAs === 'ios' && !this.querySchemes.includes(scheme)) {
-      throw failure(`Unable to open URL: ${url}. Add ${scheme} to LSApplicationQueriesSchemes in your Info.plist.`);
+      throw failure(
+        `Unable to open URL: ${url}. Add ${scheme} to LSApplicationQueriesSchemes in your Info.plist.`,
+      );
     }
     return false;
   },

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { useLayoutEffect, type Ref } from 'react';
+import { type Ref, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 type Handler = (event: unknown) => void;
@@ -62,9 +62,19 @@ export const nativeComponentModule = {
   __esModule: true,
   default: RNCWebView,
   Commands: Object.fromEntries(
-    ['goBack', 'goForward', 'reload', 'stopLoading', 'injectJavaScript', 'requestFocus', 'postMessage', 'loadUrl', 'clearFormData', 'clearCache', 'clearHistory'].map(
-      (name) => [name, recorded(name)],
-    ),
+    [
+      'goBack',
+      'goForward',
+      'reload',
+      'stopLoading',
+      'injectJavaScript',
+      'requestFocus',
+      'postMessage',
+      'loadUrl',
+      'clearFormData',
+      'clearCache',
+      'clearHistory',
+    ].map((name) => [name, recorded(name)]),
   ),
 };
 

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 
+import { settle } from '../../../test/fakePlatform';
+import { FakeLog } from '../../../test/fakes/services';
 import { nativeCookies } from '../../../test/native/cookies';
 import { nativeLinking } from '../../../test/native/linking';
 import { nativeWebView } from '../../../test/native/webView';
-import { settle } from '../../../test/fakePlatform';
-import { FakeLog } from '../../../test/fakes/services';
 import { EmbeddedWebView, htmlOfDataAddress } from './EmbeddedWebView';
 import { channelScript, type WebViewEvents, type WebViewHandle } from './types';
 
@@ -37,7 +37,16 @@ async function open() {
     onProcessGone: record('onProcessGone'),
   };
   const log = new FakeLog();
-  render(<EmbeddedWebView ref={handle} url={SHOP} channel="Print" events={events} log={log} spinnerColor="#2196F3" />);
+  render(
+    <EmbeddedWebView
+      ref={handle}
+      url={SHOP}
+      channel="Print"
+      events={events}
+      log={log}
+      spinnerColor="#2196F3"
+    />,
+  );
   await act(settle);
   return { handle: handle.current!, calls, log, props: () => nativeWebView.props };
 }
@@ -69,7 +78,11 @@ describe('opening', () => {
       expect([props().incognito, nativeWebView.commands, nativeCookies.cleared]).toEqual([true, [], 0]);
     } else {
       // Both are cleared before the first address, and the cache works as usual afterwards.
-      expect([props().incognito, nativeWebView.commands, nativeCookies.cleared]).toEqual([false, [['clearCache', true]], 1]);
+      expect([props().incognito, nativeWebView.commands, nativeCookies.cleared]).toEqual([
+        false,
+        [['clearCache', true]],
+        1,
+      ]);
     }
     expect(nativeWebView.mounts).toBe(1);
   });
@@ -130,7 +143,9 @@ describe('loading addresses', () => {
     const { handle } = await open();
     nativeWebView.commands = [];
     act(() => handle.loadUrl(SHOP));
-    expect(nativeWebView.commands).toEqual([['injectJavaScript', `window.location.assign(${JSON.stringify(SHOP)}); true;`]]);
+    expect(nativeWebView.commands).toEqual([
+      ['injectJavaScript', `window.location.assign(${JSON.stringify(SHOP)}); true;`],
+    ]);
   });
 
   it('goes back as the view says it can', async () => {
@@ -161,7 +176,11 @@ describe('new windows', () => {
   it.each([
     ['https://partner.example/offer', { uri: 'https://partner.example/offer' }, []],
     ['http://shop.example/print', { uri: 'http://shop.example/print' }, []],
-    ['data:text/html,<p>hi</p>', ios ? { html: '<p>hi</p>', baseUrl: 'about:blank' } : { uri: 'data:text/html,<p>hi</p>' }, []],
+    [
+      'data:text/html,<p>hi</p>',
+      ios ? { html: '<p>hi</p>', baseUrl: 'about:blank' } : { uri: 'data:text/html,<p>hi</p>' },
+      [],
+    ],
     ['tel:+15550100', { uri: SHOP }, ['tel:+15550100']],
     ['mailto:shop@example.com', { uri: SHOP }, ['mailto:shop@example.com']],
     ['intent://scan/#Intent;scheme=zxing;end', { uri: SHOP }, []],
@@ -181,7 +200,10 @@ describe('a page process that has ended', () => {
   it('takes no command, and opens anew on the next address behind its spinner', async () => {
     const { handle, calls, props } = await open();
     nativeWebView.emit('onLoadingFinish', { url: SHOP, canGoBack: false });
-    nativeWebView.emit(ios ? 'onContentProcessDidTerminate' : 'onRenderProcessGone', { url: SHOP, didCrash: true });
+    nativeWebView.emit(ios ? 'onContentProcessDidTerminate' : 'onRenderProcessGone', {
+      url: SHOP,
+      didCrash: true,
+    });
     expect(calls.at(-1)).toEqual(['onProcessGone']);
 
     nativeWebView.commands = [];

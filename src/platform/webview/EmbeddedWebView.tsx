@@ -4,9 +4,9 @@ import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewSource } from 'react-native-webview/lib/WebViewTypes';
 
+import type { DebugLog } from '../../contracts';
 import { failureKind } from '../failureKind';
 import { links } from '../links';
-import type { DebugLog } from '../../contracts';
 import { HiddenUntilLoaded } from './HiddenUntilLoaded';
 import { channelScript, type EmbeddedWebViewProps } from './types';
 

@@ -50,12 +50,15 @@ export function EmbeddedWebView({ url, channel, events, spinnerColor, ref }: Emb
     const address = win?.location.href ?? frame.current?.src ?? '';
     eventsRef.current.onStateChange('load-finished', address);
     if (!win) return;
-    const post = (text: unknown) => eventsRef.current.onChannelMessage(channel, String(text), win.location.href);
+    const post = (text: unknown) =>
+      eventsRef.current.onChannelMessage(channel, String(text), win.location.href);
     // The page's inline scripts ran before this: what they queued on the page's own stand-in goes now.
     const early = win[channel] as { queue?: unknown } | undefined;
     win[channel] = { postMessage: post };
     if (Array.isArray(early?.queue)) early.queue.forEach(post);
-    win.addEventListener('pagehide', () => eventsRef.current.onStateChange('navigation-starting', win.location.href));
+    win.addEventListener('pagehide', () =>
+      eventsRef.current.onStateChange('navigation-starting', win.location.href),
+    );
     const [navigation] = win.performance.getEntriesByType('navigation') as (PerformanceNavigationTiming & {
       responseStatus?: number;
     })[];
@@ -65,7 +68,13 @@ export function EmbeddedWebView({ url, channel, events, spinnerColor, ref }: Emb
 
   return (
     <HiddenUntilLoaded shown={shown} spinnerColor={spinnerColor}>
-      <iframe ref={frame} src={url} title="Shop" onLoad={onLoad} style={{ border: 0, width: '100%', height: '100%' }} />
+      <iframe
+        ref={frame}
+        src={url}
+        title="Shop"
+        onLoad={onLoad}
+        style={{ border: 0, width: '100%', height: '100%' }}
+      />
     </HiddenUntilLoaded>
   );
 }

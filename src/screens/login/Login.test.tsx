@@ -11,7 +11,9 @@ const LOGIN = '/API/MobileAppLogin.php';
 const ACCEPTED = { result: { Message: 'SUCCESS', CustID: '1001', '41': '#3F51B5', '42': 'Demo Shop' } };
 const NO_ANSWER = 'Could not reach the server. Please check your connection and try again.';
 
-async function loginScreen(options: { stored?: Record<string, string>; os?: PlatformOS; timeoutMs?: number } = {}) {
+async function loginScreen(
+  options: { stored?: Record<string, string>; os?: PlatformOS; timeoutMs?: number } = {},
+) {
   const platform = createFakePlatform({
     stored: options.stored ?? SEEDED,
     os: options.os,
@@ -90,7 +92,12 @@ describe('the login request', () => {
     platform.device.androidDetails = Promise.reject(new PlatformFailure('no device info'));
     platform.server.answer(LOGIN, ACCEPTED);
     await logIn(state, '5550100', 'pw');
-    expect(platform.server.sent(LOGIN)[0]).toMatchObject({ UDID: null, IMEINUMBER: null, deviceVersion: null, DeviceName: null });
+    expect(platform.server.sent(LOGIN)[0]).toMatchObject({
+      UDID: null,
+      IMEINUMBER: null,
+      deviceVersion: null,
+      DeviceName: null,
+    });
     expect(platform.log.lines[0]).toBe('Failed to get platform version');
   });
 
@@ -103,26 +110,34 @@ describe('the login request', () => {
     expect(storedSettings(platform)).toEqual(stored);
     expect(state.isLoading).toBe(true);
     expect(platform.screens.replaced).toEqual([
-      { name: 'WebViewContainer', url: 'https://shop.example/autologin/241/1/1001/5550100/typed', colorCode: '#E91E63', title: 'Shop your items' },
+      {
+        name: 'WebViewContainer',
+        url: 'https://shop.example/autologin/241/1/1001/5550100/typed',
+        colorCode: '#E91E63',
+        title: 'Shop your items',
+      },
     ]);
   });
 
   it.each([
     [true, { MobileNo: '5550100', UserPassword: 'pw' }],
     [false, { MobileNo: '', UserPassword: '' }],
-  ])('with Remember me %s stores the credentials before the request goes out', async (rememberMe, expected) => {
-    const { platform, state } = await loginScreen();
-    let storedWhenSent: (string | undefined)[] = [];
-    platform.server.answerWith(LOGIN, async () => {
-      const store = await platform.settings.open();
-      storedWhenSent = [store.get('MobileNo'), store.get('UserPassword')];
-      return { result: { Message: 'Nope' } };
-    });
-    state.setFlag('rememberMe', rememberMe);
-    await logIn(state, '5550100', 'pw');
-    expect(storedWhenSent).toEqual([expected.MobileNo, expected.UserPassword]);
-    expect(storedSettings(platform)).toEqual({ ...SEEDED, ...expected });
-  });
+  ])(
+    'with Remember me %s stores the credentials before the request goes out',
+    async (rememberMe, expected) => {
+      const { platform, state } = await loginScreen();
+      let storedWhenSent: (string | undefined)[] = [];
+      platform.server.answerWith(LOGIN, async () => {
+        const store = await platform.settings.open();
+        storedWhenSent = [store.get('MobileNo'), store.get('UserPassword')];
+        return { result: { Message: 'Nope' } };
+      });
+      state.setFlag('rememberMe', rememberMe);
+      await logIn(state, '5550100', 'pw');
+      expect(storedWhenSent).toEqual([expected.MobileNo, expected.UserPassword]);
+      expect(storedSettings(platform)).toEqual({ ...SEEDED, ...expected });
+    },
+  );
 
   it('stores the customer, colour and title of an accepted login and opens the shop', async () => {
     const { platform, state } = await loginScreen();
@@ -130,10 +145,20 @@ describe('the login request', () => {
     state.setFlag('rememberMe', false);
     await logIn(state, '5550100', 'pw');
     expect(storedSettings(platform)).toEqual({
-      ...SEEDED, CustID: '1001', '41': '#3F51B5', '42': 'Demo Shop', MobileNo: '', UserPassword: '',
+      ...SEEDED,
+      CustID: '1001',
+      '41': '#3F51B5',
+      '42': 'Demo Shop',
+      MobileNo: '',
+      UserPassword: '',
     });
     expect(platform.screens.replaced).toEqual([
-      { name: 'WebViewContainer', url: 'https://shop.example/autologin/241/1/1001/5550100/pw', colorCode: '#3F51B5', title: 'Demo Shop' },
+      {
+        name: 'WebViewContainer',
+        url: 'https://shop.example/autologin/241/1/1001/5550100/pw',
+        colorCode: '#3F51B5',
+        title: 'Demo Shop',
+      },
     ]);
     expect(platform.toast.shown).toEqual([]);
   });
@@ -154,36 +179,72 @@ describe('the login request', () => {
     ['a body that is not JSON', '<html>500</html>', {}, false],
     ['no result', { Message: 'SUCCESS' }, {}, false],
     ['a CustID that is a number', { result: { ...ACCEPTED.result, CustID: 1001 } }, {}, false],
-    ['a colour that is a number', { result: { ...ACCEPTED.result, '41': 0xff0000 } }, { CustID: '1001' }, false],
-    ['no CustID', { result: { Message: 'SUCCESS', '41': '#000000', '42': 'T' } }, { '41': '#000000', '42': 'T' }, true],
-    ['a null title', { result: { ...ACCEPTED.result, '42': null } }, { CustID: '1001', '41': '#3F51B5', '42': undefined }, true],
+    [
+      'a colour that is a number',
+      { result: { ...ACCEPTED.result, '41': 0xff0000 } },
+      { CustID: '1001' },
+      false,
+    ],
+    [
+      'no CustID',
+      { result: { Message: 'SUCCESS', '41': '#000000', '42': 'T' } },
+      { '41': '#000000', '42': 'T' },
+      true,
+    ],
+    [
+      'a null title',
+      { result: { ...ACCEPTED.result, '42': null } },
+      { CustID: '1001', '41': '#3F51B5', '42': undefined },
+      true,
+    ],
   ])('handles an answer with %s', async (_, answer, changes, opens) => {
     const { platform, state } = await loginScreen();
     platform.server.answer(LOGIN, answer);
     await logIn(state, '5550100', 'pw');
-    const expected = { ...SEEDED, MobileNo: '5550100', UserPassword: 'pw', ...changes } as Record<string, string | undefined>;
+    const expected = { ...SEEDED, MobileNo: '5550100', UserPassword: 'pw', ...changes } as Record<
+      string,
+      string | undefined
+    >;
     for (const key of Object.keys(expected)) if (expected[key] === undefined) delete expected[key];
     expect(storedSettings(platform)).toEqual(expected);
-    expect([state.isLoading, platform.toast.shown, platform.screens.replaced.length]).toEqual([false, [], opens ? 1 : 0]);
+    expect([state.isLoading, platform.toast.shown, platform.screens.replaced.length]).toEqual([
+      false,
+      [],
+      opens ? 1 : 0,
+    ]);
   });
 
   it.each([
     ['a refused connection', (p: ReturnType<typeof createFakePlatform>) => p.server.fail(LOGIN)],
     ['no answer until the time-out', (p: ReturnType<typeof createFakePlatform>) => p.server.hang(LOGIN)],
-    ['a failing device service', (p: ReturnType<typeof createFakePlatform>) => (p.device.androidDetails = Promise.reject(new Error('boom')))],
+    [
+      'a failing device service',
+      (p: ReturnType<typeof createFakePlatform>) =>
+        (p.device.androidDetails = Promise.reject(new Error('boom'))),
+    ],
   ])('brings the form back with a message after %s', async (_, arrange) => {
     const { platform, state } = await loginScreen({ timeoutMs: 50 });
     arrange(platform);
     await logIn(state, '5550100', 'pw');
     await new Promise((resolve) => setTimeout(resolve, 80));
     await settle();
-    expect([state.isLoading, platform.toast.shown, platform.screens.replaced]).toEqual([false, [NO_ANSWER], []]);
+    expect([state.isLoading, platform.toast.shown, platform.screens.replaced]).toEqual([
+      false,
+      [NO_ANSWER],
+      [],
+    ]);
   });
 
   it('logs the result without the password, the API account or an auto-login address', async () => {
     const { platform, state } = await loginScreen();
     platform.server.answer(LOGIN, {
-      result: { Message: 'Nope', Echo: 'your password s3cret!', Account: 'test', Link: 'https://shop.example/autologin/241/1/0/0/0', Count: 2 },
+      result: {
+        Message: 'Nope',
+        Echo: 'your password s3cret!',
+        Account: 'test',
+        Link: 'https://shop.example/autologin/241/1/0/0/0',
+        Count: 2,
+      },
     });
     await logIn(state, '5550100', 's3cret!');
     expect(platform.log.lines).toEqual([
@@ -198,7 +259,12 @@ it('shows an empty form when the settings fail to load, and a login afterwards l
   const state = new LoginState(platform);
   state.initState();
   await settle();
-  expect([state.isLoading, state.mobileText, state.passwordText, platform.screens.replaced]).toEqual([false, '', '', []]);
+  expect([state.isLoading, state.mobileText, state.passwordText, platform.screens.replaced]).toEqual([
+    false,
+    '',
+    '',
+    [],
+  ]);
 
   platform.server.answer(LOGIN, ACCEPTED);
   await logIn(state, '5550100', 'pw');
@@ -210,25 +276,44 @@ describe('ways into the shop', () => {
   it.each([
     ['no stored customer', SEEDED, '/autologin/241/1/0/0/0'],
     ['an empty customer', { ...SEEDED, CustID: '' }, '/autologin/241/1/0/0/0'],
-    ['a stored customer', { ...SEEDED, CustID: '1002', MobileNo: '', UserPassword: '' }, '/autologin/241/1/1002/0/0'],
+    [
+      'a stored customer',
+      { ...SEEDED, CustID: '1002', MobileNo: '', UserPassword: '' },
+      '/autologin/241/1/1002/0/0',
+    ],
   ])('"Skip" enters as a guest with %s', async (_, stored, path) => {
     const { platform, state } = await loginScreen({ stored });
     await state.showWebView('0', '0');
     expect(platform.screens.replaced).toEqual([
-      { name: 'WebViewContainer', url: `https://shop.example${path}`, colorCode: '#E91E63', title: 'Shop your items' },
+      {
+        name: 'WebViewContainer',
+        url: `https://shop.example${path}`,
+        colorCode: '#E91E63',
+        title: 'Shop your items',
+      },
     ]);
   });
 
   it('registration carries the merchant alone', async () => {
-    const { platform, state } = await loginScreen({ stored: { ...SEEDED, CustID: '1001', MobileNo: '5', UserPassword: '' } });
+    const { platform, state } = await loginScreen({
+      stored: { ...SEEDED, CustID: '1001', MobileNo: '5', UserPassword: '' },
+    });
     await state.showCustomerRegistration();
     expect(platform.screens.replaced).toEqual([
-      { name: 'WebViewContainer', url: 'https://shop.example/appcustomerregister/241/1', colorCode: '#E91E63', title: 'Shop your items' },
+      {
+        name: 'WebViewContainer',
+        url: 'https://shop.example/appcustomerregister/241/1',
+        colorCode: '#E91E63',
+        title: 'Shop your items',
+      },
     ]);
   });
 
   it.each([
-    [{ CustID: '1001', MobileNo: '5550100', UserPassword: 'pw' }, 'https://shop.example/autologin/241/1/1001/5550100/pw'],
+    [
+      { CustID: '1001', MobileNo: '5550100', UserPassword: 'pw' },
+      'https://shop.example/autologin/241/1/1001/5550100/pw',
+    ],
     [{ CustID: '1001', MobileNo: '0', UserPassword: 'pw' }, undefined],
     [{ CustID: '', MobileNo: '5550100', UserPassword: 'pw' }, undefined],
     [{ MobileNo: '5550100', UserPassword: 'pw' }, undefined],
@@ -315,7 +400,9 @@ describe('the form', () => {
     await act(settle);
     fireEvent.changeText(screen.getByLabelText('Mobile'), '5550100');
     fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
-    expect(screen.getByRole('checkbox', { name: 'Remember me' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('checkbox', { name: 'Remember me' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Login' }));
       await settle();

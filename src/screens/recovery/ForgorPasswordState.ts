@@ -77,7 +77,9 @@ export class ForgorPasswordState extends FormState<TypedText, Reveal> {
 
   async getOTP(mobileNo: string): Promise<void> {
     const store = await this.platform.settings.open();
-    const outcome = await this.answerOf(sendOtp(this.platform, { mobileNo, merchantId: store.get('MerchantID') }));
+    const outcome = await this.answerOf(
+      sendOtp(this.platform, { mobileNo, merchantId: store.get('MerchantID') }),
+    );
     if (outcome.kind === 'not-found') this.platform.toast.show('Mobile number not found');
     if (outcome.kind !== 'sent') return;
     this.receivedOTP = outcome.otp;
@@ -102,7 +104,8 @@ export class ForgorPasswordState extends FormState<TypedText, Reveal> {
     const request = { mobileNo, merchantId, newPassword, otp: this.receivedOTP };
     const outcome = await this.answerOf(changePassword(this.platform, request));
     if (outcome.kind === 'changed') this.showLogin();
-    if (outcome.kind === 'refused') this.platform.toast.show('Something went wrong. Please check at server side.');
+    if (outcome.kind === 'refused')
+      this.platform.toast.show('Something went wrong. Please check at server side.');
   }
 
   showLogin(): void {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakePlatform, settle, storedSettings } from '../../../test/fakePlatform';
 import { renderWithPlatform } from '../../../test/render';
-import { ForgorPassword } from './ForgotPassword';
 import { ForgorPasswordState } from './ForgorPasswordState';
+import { ForgorPassword } from './ForgotPassword';
 
 const OTP_SEND = '/API/FPOTPSend.php';
 const CHANGE = '/API/ChangePassword.php';
@@ -11,7 +11,10 @@ const NO_ANSWER = 'Could not reach the server. Please check your connection and 
 const STORED = { MerchantID: '241', MobileNo: '5550100', UserPassword: 'old' };
 
 function recovery(options: { timeoutMs?: number } = {}) {
-  const platform = createFakePlatform({ stored: STORED, config: options.timeoutMs ? { requestTimeoutMs: options.timeoutMs } : {} });
+  const platform = createFakePlatform({
+    stored: STORED,
+    config: options.timeoutMs ? { requestTimeoutMs: options.timeoutMs } : {},
+  });
   return { platform, state: new ForgorPasswordState(platform) };
 }
 
@@ -59,7 +62,9 @@ describe('the stages', () => {
     await settle();
     expect([r.state.isLoading, r.state.receivedOTP]).toEqual([false, '123456']);
     expectStage(r.state, 'otp');
-    expect(r.platform.server.sent(OTP_SEND)).toEqual([{ UserName: 'test', Password: 'pass12', MobileNo: '5550100', MerchantID: '241' }]);
+    expect(r.platform.server.sent(OTP_SEND)).toEqual([
+      { UserName: 'test', Password: 'pass12', MobileNo: '5550100', MerchantID: '241' },
+    ]);
 
     r.state.edit('otpText', '123456');
     expect(r.state.getVerifyOTP()).toBe(true);
@@ -175,7 +180,11 @@ describe('the new password', () => {
     r.state.edit('confirmPasswordText', 'fresh');
     r.state.onChangePasswordPressed();
     await settle();
-    expect([r.state.isLoading, r.platform.toast.shown.slice(1), r.platform.screens.replaced]).toEqual([false, toasts, []]);
+    expect([r.state.isLoading, r.platform.toast.shown.slice(1), r.platform.screens.replaced]).toEqual([
+      false,
+      toasts,
+      [],
+    ]);
     expectStage(r.state, 'password');
   });
 
@@ -186,7 +195,9 @@ describe('the new password', () => {
     r.state.edit('confirmPasswordText', 'fresh1');
     r.state.onChangePasswordPressed();
     await settle();
-    expect(r.platform.log.lines).toEqual(['Password change result: {"Message":"FAILED","Detail":"[hidden]"}']);
+    expect(r.platform.log.lines).toEqual([
+      'Password change result: {"Message":"FAILED","Detail":"[hidden]"}',
+    ]);
   });
 });
 

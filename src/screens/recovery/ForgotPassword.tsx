@@ -8,7 +8,14 @@ import { ForgorPasswordState } from './ForgorPasswordState';
 
 /** The three fields that hide their text, in the order of the screen. */
 const SECRET_FIELDS = [
-  { visible: 'isOTPVisible', text: 'otpText', shown: 'showOTPText', label: 'Enter OTP', eye: 'Show OTP', numeric: true },
+  {
+    visible: 'isOTPVisible',
+    text: 'otpText',
+    shown: 'showOTPText',
+    label: 'Enter OTP',
+    eye: 'Show OTP',
+    numeric: true,
+  },
   {
     visible: 'isNewPasswordVisible',
     text: 'newPasswordText',
@@ -64,7 +71,9 @@ export function ForgorPassword() {
       {state.isVerifyMobileVisible && (
         <PlainButton label="Verify Mobile" onPress={() => state.onVerifyMobilePressed()} />
       )}
-      {state.isVerifyOTPVisible && <PlainButton label="Verify OTP" onPress={() => state.onVerifyOTPPressed()} />}
+      {state.isVerifyOTPVisible && (
+        <PlainButton label="Verify OTP" onPress={() => state.onVerifyOTPPressed()} />
+      )}
       {state.isChangePasswordVisible && (
         <PlainButton label="Change Password" onPress={() => state.onChangePasswordPressed()} />
       )}

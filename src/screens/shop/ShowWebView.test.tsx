@@ -14,7 +14,16 @@ const SHOP = 'https://shop.example';
 const URL = `${SHOP}/autologin/241/1/1001/5550100/demo123`;
 
 function container(options: { os?: PlatformOS; stored?: Record<string, string>; colorCode?: string } = {}) {
-  const platform = createFakePlatform({ stored: { MerchantID: '241', CustID: '1001', MobileNo: '5550100', UserPassword: 'demo123', ...options.stored }, os: options.os });
+  const platform = createFakePlatform({
+    stored: {
+      MerchantID: '241',
+      CustID: '1001',
+      MobileNo: '5550100',
+      UserPassword: 'demo123',
+      ...options.stored,
+    },
+    os: options.os,
+  });
   const state = new _WebViewContainerState(platform, URL, options.colorCode ?? '#3F51B5', 'Demo Shop');
   const webView = new FakeWebView(URL);
   state.attachWebView(webView);
@@ -36,7 +45,12 @@ describe('the page bridge', () => {
     ['UserPWD|5550199|n3w', { ...signedIn, MobileNo: '5550199', UserPassword: 'n3w' }, [], undefined],
     ['UserPWDx|5550199|n3w|more', { ...signedIn, MobileNo: '5550199', UserPassword: 'n3w' }, [], undefined],
     ['UserPWD||', { ...signedIn, MobileNo: '', UserPassword: '' }, [], undefined],
-    ['UserPWD|5550199', { ...signedIn, MobileNo: '5550199' }, ['saveUserNamePassword failed (MissingField)'], undefined],
+    [
+      'UserPWD|5550199',
+      { ...signedIn, MobileNo: '5550199' },
+      ['saveUserNamePassword failed (MissingField)'],
+      undefined,
+    ],
     ['UserPWD', signedIn, ['saveUserNamePassword failed (MissingField)'], undefined],
     ['NEWAppVersion|2', { ...signedIn, NEWAppVersion: '2' }, [], undefined],
     ['NEWAppVersion|', { ...signedIn, NEWAppVersion: '' }, [], undefined],
@@ -68,28 +82,37 @@ describe('the page bridge', () => {
     ['tel:+15550100', ['tel:+15550100'], false],
     ['http://catalogue.invalid/', [], true],
     ['ftp://files.example/', [], false],
-  ])('hands %s to the link opener, or else shows the page-not-found page for http', async (link, opened, notFound) => {
-    const { platform, state, webView } = container();
-    fromShop(state, link);
-    await settle();
-    expect(platform.links.opened).toEqual(opened);
-    expect(webView.current.startsWith('data:text/html;charset=utf-8,')).toBe(notFound);
-    expect(platform.screens.replaced).toEqual([]);
-  });
+  ])(
+    'hands %s to the link opener, or else shows the page-not-found page for http',
+    async (link, opened, notFound) => {
+      const { platform, state, webView } = container();
+      fromShop(state, link);
+      await settle();
+      expect(platform.links.opened).toEqual(opened);
+      expect(webView.current.startsWith('data:text/html;charset=utf-8,')).toBe(notFound);
+      expect(platform.screens.replaced).toEqual([]);
+    },
+  );
 
   it.each([
     ['a scheme Info.plist does not list, on iOS', 'ios', 'userpwd|5550100|s3cret', 'no scheme'],
     ['an app that fails to take it, on Android', 'android', 'myshop://pay?pw=s3cret', 'myshop'],
-  ] as const)('logs a link refused for %s by its error code, never the link', async (_, answersAs, link, scheme) => {
-    // The app's own link opener over React Native's Linking, whose native side fails as on a phone.
-    nativeLinking.answersAs = answersAs;
-    if (answersAs === 'android') jest.spyOn(nativeLinking, 'canOpenURL').mockResolvedValueOnce(true);
-    const { platform } = container();
-    const state = new _WebViewContainerState({ ...platform, links }, URL, '#3F51B5', 'Demo Shop');
-    fromShop(state, link);
-    await settle();
-    expect(platform.log.lines).toEqual([`Page asks to open a link (${scheme})`, 'launchMyURL failed (EUNSPECIFIED)']);
-  });
+  ] as const)(
+    'logs a link refused for %s by its error code, never the link',
+    async (_, answersAs, link, scheme) => {
+      // The app's own link opener over React Native's Linking, whose native side fails as on a phone.
+      nativeLinking.answersAs = answersAs;
+      if (answersAs === 'android') jest.spyOn(nativeLinking, 'canOpenURL').mockResolvedValueOnce(true);
+      const { platform } = container();
+      const state = new _WebViewContainerState({ ...platform, links }, URL, '#3F51B5', 'Demo Shop');
+      fromShop(state, link);
+      await settle();
+      expect(platform.log.lines).toEqual([
+        `Page asks to open a link (${scheme})`,
+        'launchMyURL failed (EUNSPECIFIED)',
+      ]);
+    },
+  );
 
   it.each([
     ['another origin', 'https://evil.example/page'],
@@ -116,12 +139,20 @@ describe('the page bridge', () => {
 
 describe('the title bar buttons', () => {
   it('signs out with the lock: three empty credentials, everything else kept, the login screen', async () => {
-    const { platform, state } = container({ stored: { '41': '#3F51B5', '42': 'Demo Shop', NEWAppVersion: '2', ProfilePic: '/p.jpg' } });
+    const { platform, state } = container({
+      stored: { '41': '#3F51B5', '42': 'Demo Shop', NEWAppVersion: '2', ProfilePic: '/p.jpg' },
+    });
     await state.showLogin();
     await settle();
     expect(storedSettings(platform)).toEqual({
-      MerchantID: '241', '41': '#3F51B5', '42': 'Demo Shop', NEWAppVersion: '2', ProfilePic: '/p.jpg',
-      CustID: '', MobileNo: '', UserPassword: '',
+      MerchantID: '241',
+      '41': '#3F51B5',
+      '42': 'Demo Shop',
+      NEWAppVersion: '2',
+      ProfilePic: '/p.jpg',
+      CustID: '',
+      MobileNo: '',
+      UserPassword: '',
     });
     expect(platform.screens.replaced).toEqual([{ name: 'Login' }]);
   });
@@ -142,7 +173,10 @@ describe('the title bar buttons', () => {
     await state.onBackPressed();
     expect([webView.current, state.backPressCount, state.powerPressCount]).toEqual([URL, 0, 0]);
     state.onPowerPressed();
-    expect(platform.toast.shown).toEqual(['Press once again to exit from the app.', 'Press once again to exit from the app.']);
+    expect(platform.toast.shown).toEqual([
+      'Press once again to exit from the app.',
+      'Press once again to exit from the app.',
+    ]);
     expect(platform.processExit.exited).toEqual([]);
   });
 
@@ -186,7 +220,10 @@ describe('server errors and failed loads', () => {
     ['ios', ['500', '503', '404', '0', '-1009'], ['403', '-1', '401']],
     ['other', [], ['500', '404', '0', '-2']],
   ] as const)('on %s show the page-not-found page for %j and ignore %j', async (os, shown, ignored) => {
-    for (const [codes, shows] of [[shown, true], [ignored, false]] as const) {
+    for (const [codes, shows] of [
+      [shown, true],
+      [ignored, false],
+    ] as const) {
       for (const code of codes) {
         const { state, webView } = container({ os });
         state.webViewEvents.onHttpError(code, URL);
@@ -205,8 +242,18 @@ describe('server errors and failed loads', () => {
   });
 
   it.each([
-    ['a code that is no number', () => {}, 'abc', 'The web view reported an error code that is no number: abc'],
-    ['an unreadable page', (p: FakePlatform) => (p.textAssets.page = Promise.reject(new Error('asset missing'))), '500', 'loadHTML failed (Error)'],
+    [
+      'a code that is no number',
+      () => {},
+      'abc',
+      'The web view reported an error code that is no number: abc',
+    ],
+    [
+      'an unreadable page',
+      (p: FakePlatform) => (p.textAssets.page = Promise.reject(new Error('asset missing'))),
+      '500',
+      'loadHTML failed (Error)',
+    ],
   ])('keeps the current page on %s', async (_, arrange, code, line) => {
     const { platform, state, webView } = container();
     arrange(platform);
@@ -226,7 +273,11 @@ describe('the screen', () => {
 
   it.each([
     ['#3F51B5', 'rgba(63, 81, 181, 1)', []],
-    ['not a colour', 'rgba(233, 30, 99, 1)', ['The title bar colour is no hexadecimal colour; using the default']],
+    [
+      'not a colour',
+      'rgba(233, 30, 99, 1)',
+      ['The title bar colour is no hexadecimal colour; using the default'],
+    ],
   ])('colours the title bar from %j', (colorCode, color, lines) => {
     const { platform, state } = container({ colorCode });
     expect(state.barColor).toBe(color);

@@ -167,9 +167,12 @@ export class _WebViewContainerState extends ScreenState {
   /** The page bridge: the first rule that holds decides what a message does. */
   onMessage(message: string): void {
     if (LOGOUT_MESSAGES.includes(message)) this.start('showLogin', this.showLogin());
-    else if (message === 'LocationRequest') this.start('checkLocationPermission', this.checkLocationPermission());
-    else if (message.startsWith('UserPWD')) this.start('saveUserNamePassword', this.saveUserNamePassword(message));
-    else if (message.startsWith('NEWAppVersion')) this.start('saveNEWAppVersion', this.saveNEWAppVersion(message));
+    else if (message === 'LocationRequest')
+      this.start('checkLocationPermission', this.checkLocationPermission());
+    else if (message.startsWith('UserPWD'))
+      this.start('saveUserNamePassword', this.saveUserNamePassword(message));
+    else if (message.startsWith('NEWAppVersion'))
+      this.start('saveNEWAppVersion', this.saveNEWAppVersion(message));
     else {
       // The scheme only: a page may pass anything here, a password among it.
       this.platform.log.log(`Page asks to open a link (${schemeOf(message)})`);

@@ -6,7 +6,13 @@ import { _getColorFromHex, HexColor } from './HexColor';
 import { _WebViewContainerState } from './WebViewContainerState';
 
 const SHOP = 'https://shop.example';
-const SIGNED_IN = { MerchantID: '241', CustID: '1001', MobileNo: '5550100', UserPassword: 'demo123', NEWAppVersion: '1' };
+const SIGNED_IN = {
+  MerchantID: '241',
+  CustID: '1001',
+  MobileNo: '5550100',
+  UserPassword: 'demo123',
+  NEWAppVersion: '1',
+};
 const WORDS = ['PWDChanged', 'Login', 'LogOut', 'LocationRequest', 'UserPWD', 'NEWAppVersion'];
 
 /** The known words, now and then with a letter's case changed or blanks around them. */
@@ -18,7 +24,9 @@ const wordLike = fc
     fc.constantFrom('', ' ', 'x', '\u200b'),
   )
   .map(([word, flips, before, after]) => {
-    const cased = [...word].map((c, i) => (flips[i] ? (c === c.toUpperCase() ? c.toLowerCase() : c.toUpperCase()) : c));
+    const cased = [...word].map((c, i) =>
+      flips[i] ? (c === c.toUpperCase() ? c.toLowerCase() : c.toUpperCase()) : c,
+    );
     return `${before}${cased.join('')}${after}`;
   });
 
@@ -27,9 +35,12 @@ const fields = fc.array(fc.oneof(text, fc.constant(''), fc.constant('|')), { max
 const piped = fc.tuple(fc.oneof(wordLike, text), fields).map(([head, rest]) => [head, ...rest].join('|'));
 const linkLike = fc.oneof(
   fc.webUrl(),
-  fc.tuple(fc.constantFrom('http://', 'https://', 'tel:', 'mailto:', 'ftp://', 'intent://', 'javascript:', ''), text).map(
-    ([scheme, rest]) => scheme + rest,
-  ),
+  fc
+    .tuple(
+      fc.constantFrom('http://', 'https://', 'tel:', 'mailto:', 'ftp://', 'intent://', 'javascript:', ''),
+      text,
+    )
+    .map(([scheme, rest]) => scheme + rest),
 );
 const message = fc.oneof(
   wordLike,
@@ -87,7 +98,9 @@ it('gives every page message exactly the one effect its form calls for', async (
       expect(storedSettings(platform)).toEqual(expected.stored);
       expect(platform.links.opened).toEqual(expected.opened);
       const loaded = webView.history.slice(1);
-      expect(loaded.map((url) => url.startsWith('data:text/html;charset=utf-8,'))).toEqual(expected.notFoundPage ? [true] : []);
+      expect(loaded.map((url) => url.startsWith('data:text/html;charset=utf-8,'))).toEqual(
+        expected.notFoundPage ? [true] : [],
+      );
       expect(platform.location.calls).toBe(expected.locationRequests);
       expect(platform.log.lines).toHaveLength(expected.logLines);
       // A line never carries the message's fields: a password may stand in them.

@@ -24,7 +24,14 @@ describe('seeding the stored settings', () => {
   });
 
   it('leaves values that are there, also "" and "0"', async () => {
-    const stored = { MerchantID: '', '41': '0', FireBaseTokenID: 'token', CustID: '', MobileNo: '', UserPassword: '' };
+    const stored = {
+      MerchantID: '',
+      '41': '0',
+      FireBaseTokenID: 'token',
+      CustID: '',
+      MobileNo: '',
+      UserPassword: '',
+    };
     const platform = await startWith(stored);
     expect(storedSettings(platform)).toEqual({ ...SEEDED, ...stored });
   });
@@ -47,10 +54,22 @@ describe('routing at start', () => {
 
   it.each([
     ['the seeded colour and title', complete, '/autologin/241/1/17/5550100/pw', '#E91E63', 'Shop your items'],
-    ['a mobile number of one blank', { ...complete, MobileNo: ' ' }, '/autologin/241/1/17/%20/pw', '#E91E63', 'Shop your items'],
+    [
+      'a mobile number of one blank',
+      { ...complete, MobileNo: ' ' },
+      '/autologin/241/1/17/%20/pw',
+      '#E91E63',
+      'Shop your items',
+    ],
     [
       'values that a path segment cannot hold',
-      { ...complete, '41': '#00AA00', '42': 'Ann\'s', UserPassword: 'a/b?c#d%e', MobileNo: "+1(555)!*'@:;=&$," },
+      {
+        ...complete,
+        '41': '#00AA00',
+        '42': "Ann's",
+        UserPassword: 'a/b?c#d%e',
+        MobileNo: "+1(555)!*'@:;=&$,",
+      },
       "/autologin/241/1/17/+1(555)!*'@:;=&$,/a%2Fb%3Fc%23d%25e",
       '#00AA00',
       "Ann's",
@@ -115,7 +134,9 @@ describe('the update prompt', () => {
   it('counts an announced version that is no whole number as 0', async () => {
     const platform = await startWith({ ...SEEDED, NEWAppVersion: '2.1' });
     expect(platform.dialog.shown).toBeUndefined();
-    expect(platform.log.lines).toEqual(['The announced or installed app version is not a whole number; it counts as 0']);
+    expect(platform.log.lines).toEqual([
+      'The announced or installed app version is not a whole number; it counts as 0',
+    ]);
     expect(await routeAfterStart(platform)).toEqual([{ name: 'Login' }]);
   });
 
@@ -163,7 +184,9 @@ describe('push messaging at start', () => {
   it('keeps the stored token when the token request fails', async () => {
     const platform = createFakePlatform({ stored: { ...SEEDED, FireBaseTokenID: 'fcm-1' } });
     // Shaped as React Native Firebase rejects.
-    platform.push.token = Promise.reject(Object.assign(new Error('[messaging/unknown] SERVICE_NOT_AVAILABLE'), { code: 'messaging/unknown' }));
+    platform.push.token = Promise.reject(
+      Object.assign(new Error('[messaging/unknown] SERVICE_NOT_AVAILABLE'), { code: 'messaging/unknown' }),
+    );
     new _MyHomePageState(platform).initState();
     await settle();
     expect(storedSettings(platform).FireBaseTokenID).toBe('fcm-1');
