@@ -63,6 +63,34 @@ const withLinkQueries: ConfigPlugin = (config) =>
     return mod;
   });
 
+/**
+ * The origin a configured value names, by the app's own rule (`serverOriginOf` in src/server/origin.ts;
+ * Expo loads this file alone, so the rule stands here once more): an absolute http or https address of
+ * a host, with a port at most, written out in full.
+ */
+function originNamedBy(value: string): string | undefined {
+  if (!/^https?:\/\/[^/?#\\@\s]+\/?$/i.test(value)) return undefined;
+  try {
+    return new URL(value).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The merchant server's origin; a production build stops on one that is malformed or not https. */
+function serverOrigin(): string {
+  const value = merchantSetting('MERCHANT_SERVER_ORIGIN');
+  const origin = originNamedBy(value);
+  if (isProductionBuild && !origin?.startsWith('https://')) {
+    throw new Error(
+      `MERCHANT_SERVER_ORIGIN is ${JSON.stringify(value)}: a production build needs an https origin ` +
+        'such as https://shop.example, with no path, user or query.',
+    );
+  }
+  // A malformed origin in development reaches the app as it is, and its page bridge takes no message.
+  return origin ?? value;
+}
+
 function requestTimeoutMs(): number {
   const value = Number(process.env.MERCHANT_REQUEST_TIMEOUT_MS);
   return Number.isInteger(value) && value > 0 ? value : 30_000;
@@ -109,7 +137,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         : []),
     ],
     extra: {
-      serverOrigin: merchantSetting('MERCHANT_SERVER_ORIGIN').replace(/\/+$/, ''),
+      serverOrigin: serverOrigin(),
       apiUserName: merchantSetting('MERCHANT_API_USERNAME'),
       apiPassword: merchantSetting('MERCHANT_API_PASSWORD'),
       requestTimeoutMs: requestTimeoutMs(),

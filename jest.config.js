@@ -1,6 +1,7 @@
 // The server module and the demo server run under plain Node, with its own fetch and sockets;
-// everything else runs in the React Native test environment.
-const nodeTests = ['<rootDir>/src/server/', '<rootDir>/demo-server/'];
+// everything else runs in the React Native test environment. The origin rules run in both, to hold
+// the phone's URL parser to Node's.
+const nodeTests = ['<rootDir>/src/server/(?!origin\\.test)', '<rootDir>/demo-server/'];
 
 const reactNative = {
   transformIgnorePatterns: [

@@ -10,6 +10,7 @@ import type { Browser } from 'playwright-core';
 
 import { DEMO_API_ACCOUNT } from '../demo-server/defaults';
 import { buildDemoServer } from '../demo-server/server';
+import { SIGNED_IN } from '../test/fixtures';
 import { launchChromium } from '../tools/browser';
 import { freePort } from '../tools/freePort';
 import { buildWeb, exportBundle, PROJECT_ROOT } from '../tools/webBuild';
@@ -18,17 +19,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const RESULTS = resolve(PROJECT_ROOT, 'bench/results');
 const BUILD = join(RESULTS, '.build');
 const BARE_APP = resolve(PROJECT_ROOT, 'bench/bare-app');
-const STORED_CUSTOMER = {
-  MerchantID: '241',
-  '41': '#3F51B5',
-  '42': 'Demo Shop',
-  FireBaseTokenID: '0',
-  APPVersion: '1',
-  NEWAppVersion: '1',
-  CustID: '1001',
-  MobileNo: '5550100',
-  UserPassword: 'demo123',
-};
 
 /** Marks the moments that matter, in the page's own clock, as the elements appear. */
 const MARKER = `(() => {
@@ -148,9 +138,9 @@ async function main() {
       browser,
       `${origin}/`,
       ['startScreen', 'containerMount', 'shopLoaded'],
-      STORED_CUSTOMER,
+      SIGNED_IN,
     );
-    const direct = await directLoads(browser, `${origin}/autologin/241/1/1001/5550100/demo123`);
+    const direct = await directLoads(browser, `${origin}/autologin/241/1/1001/5550100/tote4bag91`);
     const sizes = {
       appWeb: bundleSizes(join(appWeb, '_expo'), '.js'),
       bareWeb: bundleSizes(join(bareWeb, '_expo'), '.js'),

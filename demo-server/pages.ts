@@ -6,7 +6,7 @@ const escape = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 
-export const PRODUCTS = [
+const PRODUCTS = [
   { id: '1', name: 'Canvas tote bag', price: '12.00', text: 'A sturdy bag for the weekly shop.' },
   { id: '2', name: 'Ceramic mug', price: '8.50', text: 'Holds a generous cup of tea.' },
   { id: '3', name: 'Notebook', price: '4.25', text: 'Ninety-six pages, dotted.' },
@@ -55,13 +55,10 @@ const send = (label: string, message: string) =>
   `<button type="button" data-message="${escape(message)}">${escape(label)}</button>`;
 
 /** The shop's front page after an auto-login, for a customer or a guest. */
-export function productList(
-  customer: Customer | undefined,
-  credentials: { mobileNo: string; password: string },
-) {
+export function productList(customer: Customer | undefined) {
   const greeting = customer ? `Hello, ${escape(customer.name)}` : 'Hello, guest';
   const remember = customer
-    ? send('Remember me on this phone', `UserPWD|${credentials.mobileNo}|${credentials.password}`)
+    ? send('Remember me on this phone', `UserPWD|${customer.mobileNo}|${customer.password}`)
     : `<form id="remember" onsubmit="event.preventDefault(); Print.postMessage('UserPWD|' + this.mobile.value + '|' + this.password.value)">
   <label>Mobile <input type="tel" name="mobile"></label>
   <label>Password <input type="password" name="password"></label>

@@ -41,7 +41,7 @@ describe('the API', () => {
     'reads the body as JSON when it is sent as %s',
     async (contentType) => {
       expect(
-        await api('MobileAppLogin.php', { MobileNo: '5550100', UserPassword: 'demo123' }, contentType),
+        await api('MobileAppLogin.php', { MobileNo: '5550100', UserPassword: 'tote4bag91' }, contentType),
       ).toEqual({
         Message: 'SUCCESS',
         CustID: '1001',
@@ -53,18 +53,18 @@ describe('the API', () => {
 
   it.each([
     ['a wrong password', { MobileNo: '5550100', UserPassword: 'nope' }],
-    ['a wrong API account', { Password: 'guess1', MobileNo: '5550100', UserPassword: 'demo123' }],
-    ['another merchant', { MerchantID: '7', MobileNo: '5550100', UserPassword: 'demo123' }],
+    ['a wrong API account', { Password: 'guess1', MobileNo: '5550100', UserPassword: 'tote4bag91' }],
+    ['another merchant', { MerchantID: '7', MobileNo: '5550100', UserPassword: 'tote4bag91' }],
   ])('refuses a login with %s', async (_, members) => {
     expect((await api('MobileAppLogin.php', members)).Message).not.toBe('SUCCESS');
   });
 
-  it('sends a six-digit OTP per request and lets that number change its password once', async () => {
+  it('sends an eight-digit OTP per request and lets that number change its password once', async () => {
     expect(await api('ChangePassword.php', { MobileNo: '5550100', UserPassword: 'early' })).toEqual({
       Message: 'FAILED',
     });
     const { OTP } = await api('FPOTPSend.php', { MobileNo: '5550100' });
-    expect(OTP).toMatch(/^\d{6}$/);
+    expect(OTP).toMatch(/^\d{8}$/);
     expect(await api('ChangePassword.php', { MobileNo: '5550100', UserPassword: 'fresh1' })).toEqual({
       Message: 'SUCCESS',
     });
@@ -80,14 +80,26 @@ describe('the API', () => {
 
 describe('the shop pages', () => {
   it.each([
-    ['a customer', '/autologin/241/1/1001/5550100/demo123', 200, 'Hello, Ann Example'],
-    ['a guest', '/autologin/241/1/0/0/0', 200, 'Hello, guest'],
-    ['a wrong password', '/autologin/241/1/1001/5550100/nope', 401, 'We could not sign you in'],
-    ['the wrong customer', '/autologin/241/1/1002/5550100/demo123', 401, 'We could not sign you in'],
-  ])('answers the auto-login of %s', async (_, url, status, text) => {
+    ['a customer', '/autologin/241/1/1001/5550100/tote4bag91', 'Hello, Ann Example'],
+    ['a guest', '/autologin/241/1/0/0/0', 'Hello, guest'],
+  ])('answer the auto-login of %s with a session and the clean shop address', async (_, url, text) => {
+    const response = await fetch(origin + url, { redirect: 'manual' });
+    expect([response.status, response.headers.get('location')]).toEqual([303, '/shop']);
+    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(response.headers.get('cache-control')).toBe('no-store');
+    const session = /^shop_session=\w+/.exec(response.headers.get('set-cookie') ?? '')?.[0];
+    expect(response.headers.get('set-cookie')).toContain('HttpOnly');
+    const shop = await send('/shop', { headers: { cookie: session ?? '' } });
+    expect([shop.statusCode, shop.body.includes(text)]).toEqual([200, true]);
+  });
+
+  it.each([
+    ['a wrong password', '/autologin/241/1/1001/5550100/nope'],
+    ['the wrong customer', '/autologin/241/1/1002/5550100/tote4bag91'],
+    ['no session', '/shop'],
+  ])('refuse %s', async (_, url) => {
     const response = await send(url);
-    expect(response.statusCode).toBe(status);
-    expect(response.body).toContain(text);
+    expect([response.statusCode, response.body.includes('We could not sign you in')]).toEqual([401, true]);
   });
 
   it('registers a customer who can then log in', async () => {
@@ -111,6 +123,18 @@ describe('the test controls', () => {
     await plain.close();
   });
 
+  it.each(['text/plain', 'application/x-www-form-urlencoded', undefined])(
+    'refuse a body sent as %s, as a page of another site would send it',
+    async (contentType) => {
+      const response = await fetch(`${origin}/__test/reset`, {
+        method: 'POST',
+        headers: contentType ? { 'content-type': contentType } : {},
+        body: '{}',
+      });
+      expect(response.status).toBe(415);
+    },
+  );
+
   it('inject a fault, log the exact request and reset the state', async () => {
     await send('/__test/faults', {
       method: 'POST',
@@ -127,7 +151,7 @@ describe('the test controls', () => {
     expect(Buffer.from(log[0].body, 'base64').toString('utf8')).toBe('é{');
 
     await send('/__test/reset', { method: 'POST', payload: {} });
-    expect((await api('FPOTPSend.php', { MobileNo: '5550100' })).OTP).toMatch(/^\d{6}$/);
+    expect((await api('FPOTPSend.php', { MobileNo: '5550100' })).OTP).toMatch(/^\d{8}$/);
     expect((await send('/__test/requests')).json()).toHaveLength(1);
   });
 });

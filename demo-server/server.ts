@@ -29,6 +29,17 @@ export interface LoggedRequest {
 
 type ApiMembers = Record<string, unknown>;
 
+const SESSION_COOKIE = 'shop_session';
+
+/** The value of a cookie the request carries. */
+function cookie(request: FastifyRequest, name: string): string | undefined {
+  for (const pair of (request.headers.cookie ?? '').split(';')) {
+    const [key, ...value] = pair.trim().split('=');
+    if (key === name) return value.join('=');
+  }
+  return undefined;
+}
+
 /** The demo merchant: the API, the shop pages and registration, and the app's web build. */
 export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
   const app = Fastify({ forceCloseConnections: true });
@@ -59,6 +70,14 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
       const entry = logged.get(request);
       if (entry && typeof payload === 'string') entry.answer = payload;
       return payload;
+    });
+
+    // The controls take JSON alone: a page of another site cannot send that without asking first.
+    app.addHook('onRequest', async (request, reply) => {
+      if (!request.url.startsWith('/__test/') || request.method !== 'POST') return;
+      if (request.headers['content-type'] !== 'application/json') {
+        return reply.code(415).send({ error: 'The test controls take application/json only' });
+      }
     });
 
     // A fault may carry a large body: the tests send answers of several megabytes.
@@ -125,17 +144,29 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
   app.register(async (site) => {
     await site.register(formbody);
 
+    // The auto-login address carries the password: it is answered with a session and a redirect to
+    // the clean shop address, so that no later request, Referer or history entry holds it.
     site.get<{
       Params: { merchantId: string; one: string; custId: string; mobileNo: string; password: string };
     }>('/autologin/:merchantId/:one/:custId/:mobileNo/:password', async (request, reply) => {
       const { merchantId, one, custId, mobileNo, password } = request.params;
       const guest = mobileNo === '0' && password === '0';
       const customer = guest ? undefined : shop.autoLogin(custId, mobileNo, password);
-      reply.type('text/html; charset=utf-8');
+      reply.header('Referrer-Policy', 'no-referrer').header('Cache-Control', 'no-store');
       if (merchantId !== DEMO_MERCHANT_ID || one !== '1' || (!guest && !customer)) {
-        return reply.code(401).send(pages.loginFailed());
+        return reply.code(401).type('text/html; charset=utf-8').send(pages.loginFailed());
       }
-      return pages.productList(customer, { mobileNo, password });
+      const session = shop.openSession(customer);
+      return reply
+        .header('Set-Cookie', `${SESSION_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`)
+        .redirect('/shop', 303);
+    });
+
+    site.get('/shop', async (request, reply) => {
+      const session = shop.session(cookie(request, SESSION_COOKIE));
+      reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
+      if (!session) return reply.code(401).send(pages.loginFailed());
+      return pages.productList(session.customer);
     });
 
     site.get<{ Params: { id: string } }>('/shop/product/:id', async (request, reply) => {

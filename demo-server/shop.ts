@@ -1,4 +1,4 @@
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 
 import fixture from './customers.json';
 
@@ -13,6 +13,8 @@ export interface Customer {
 export class Shop {
   private customers: Customer[] = [];
   private readonly otps = new Map<string, string>();
+  /** Signed-in visits by their session token; a guest's has no customer. */
+  private readonly sessions = new Map<string, { customer: Customer | undefined }>();
 
   constructor() {
     this.reset();
@@ -21,6 +23,18 @@ export class Shop {
   reset(): void {
     this.customers = fixture.map((customer) => ({ ...customer }));
     this.otps.clear();
+    this.sessions.clear();
+  }
+
+  /** A new visit of the shop; its token goes into the session cookie. */
+  openSession(customer: Customer | undefined): string {
+    const token = randomBytes(16).toString('hex');
+    this.sessions.set(token, { customer });
+    return token;
+  }
+
+  session(token: string | undefined): { customer: Customer | undefined } | undefined {
+    return token === undefined ? undefined : this.sessions.get(token);
   }
 
   login(mobileNo: unknown, password: unknown): Customer | undefined {
@@ -33,10 +47,10 @@ export class Shop {
     return customer?.custId === custId ? customer : undefined;
   }
 
-  /** A new six-digit one-time password for a known number. */
+  /** A new eight-digit one-time password for a known number: long enough for the secret scan to find it anywhere. */
   sendOtp(mobileNo: unknown): string | undefined {
     if (!this.customers.some((c) => c.mobileNo === mobileNo)) return undefined;
-    const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const otp = String(randomInt(0, 100_000_000)).padStart(8, '0');
     this.otps.set(mobileNo as string, otp);
     return otp;
   }

@@ -31,7 +31,7 @@ interface Case {
   stored: Record<string, string>;
 }
 
-const TYPED = { MobileNo: '5550100', UserPassword: 'demo123' };
+const TYPED = { MobileNo: '5550100', UserPassword: 'tote4bag91' };
 const ACCEPTED = { Message: 'SUCCESS', CustID: '1001', '41': '#3F51B5', '42': 'Demo Shop' };
 
 const NETWORK_FAULTS: [string, Trouble][] = [
@@ -118,42 +118,42 @@ const CASES: Case[] = [
   {
     request: 'OTP send',
     fault: 'a body that is not JSON',
-    trouble: { body: '123456', contentType: 'text/plain' },
+    trouble: { body: '48151623', contentType: 'text/plain' },
     then: 'mobile stage',
     stored: {},
   },
   {
     request: 'OTP send',
     fault: 'JSON without result',
-    trouble: json({ OTP: '123456' }),
+    trouble: json({ OTP: '48151623' }),
     then: 'mobile stage',
     stored: {},
   },
   {
     request: 'OTP send',
     fault: 'an OTP that is a number',
-    trouble: json({ result: { OTP: 123456 } }),
+    trouble: json({ result: { OTP: 48151623 } }),
     then: 'mobile stage',
     stored: {},
   },
   {
     request: 'OTP send',
     fault: 'a Latin-1 body with non-ASCII text',
-    trouble: latin1('{"result":{"OTP":"123456","Message":"Envoyé"}}'),
+    trouble: latin1('{"result":{"OTP":"48151623","Message":"Envoyé"}}'),
     then: 'OTP stage',
     stored: {},
   },
   {
     request: 'OTP send',
     fault: 'an unknown charset',
-    trouble: json({ result: { OTP: '123456' } }, 'text/plain; charset=x-unknown'),
+    trouble: json({ result: { OTP: '48151623' } }, 'text/plain; charset=x-unknown'),
     then: 'OTP stage',
     stored: {},
   },
   {
     request: 'OTP send',
     fault: 'a body of 5 MB',
-    trouble: big({ OTP: '123456' }),
+    trouble: big({ OTP: '48151623' }),
     then: 'OTP stage',
     stored: {},
   },

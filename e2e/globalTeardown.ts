@@ -9,7 +9,11 @@ export default async function globalTeardown() {
   if (!server) return;
   const history = (await (await fetch(`${process.env.E2E_ORIGIN}/__test/history`)).json()) as LoggedRequest[];
   await server.close();
-  const { lines, leaks } = scanLogLines(secretsOf(history));
+  const secrets = secretsOf(history);
+  const { lines, leaks } = scanLogLines(secrets);
   if (leaks.length > 0) throw new Error(`The debug log leaked secrets:\n${leaks.join('\n')}`);
-  console.log(`Secret scan: ${lines} debug-log lines, no password, OTP or auto-login address among them.`);
+  console.log(
+    `Secret scan: ${lines} console lines against ${secrets.length} secrets, ` +
+      'no password, OTP or auto-login address among them.',
+  );
 }

@@ -8,6 +8,8 @@ import type { LoggedRequest } from '../demo-server/server';
 import { launchChromium } from '../tools/browser';
 import { LOG_LINES_DIR } from './secretScan';
 
+export { SEEDED, SIGNED_IN } from '../test/fixtures';
+
 export const origin = (): string => {
   const value = process.env.E2E_ORIGIN;
   if (!value) throw new Error('The end-to-end setup has not started the demo server');
@@ -80,13 +82,13 @@ export async function openApp(stored: Record<string, string> = {}): Promise<AppR
       return route.abort();
     },
   );
-  const page = await context.newPage();
+  // Every console line of every page and frame, whatever its type: what a phone's system log would get.
   const logLines: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() !== 'log') return;
+  context.on('console', (message) => {
     logLines.push(message.text());
     fileLogLines.push(message.text());
   });
+  const page = await context.newPage();
   if (Object.keys(stored).length > 0) {
     // Any page of the origin will do to write its storage before the app first runs.
     await page.goto(`${origin()}/shop/missing`);
@@ -110,16 +112,6 @@ export async function openApp(stored: Record<string, string> = {}): Promise<AppR
 /** The shop inside the web container. */
 export const shopFrame = (app: AppRun) => app.page.frameLocator('iframe');
 
-/** The settings that the first start writes. */
-export const SEEDED = {
-  MerchantID: '241',
-  '41': '#E91E63',
-  '42': 'Shop your items',
-  FireBaseTokenID: '0',
-  APPVersion: '1',
-  NEWAppVersion: '1',
-};
-
 /** Retries an assertion until it passes or the time is up, for effects that land a moment later. */
 export async function eventually(assertion: () => Promise<void>, timeoutMs = 5000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
@@ -131,4 +123,13 @@ export async function eventually(assertion: () => Promise<void>, timeoutMs = 500
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
   }
+}
+
+/**
+ * The shop was opened on this auto-login address, once, and the server's redirect put the shop's clean
+ * address in its place: the frame shows no password.
+ */
+export async function expectAutoLogin(app: AppRun, path: string): Promise<void> {
+  expect((await demoServer.requests(path)).map((r) => r.method)).toEqual(['GET']);
+  expect(app.page.frames()[1].url()).toBe(`${origin()}/shop`);
 }

@@ -1,4 +1,13 @@
-import { type AppRun, demoServer, eventually, openApp, origin, SEEDED, shopFrame } from './harness';
+import {
+  type AppRun,
+  demoServer,
+  eventually,
+  expectAutoLogin,
+  openApp,
+  origin,
+  SEEDED,
+  shopFrame,
+} from './harness';
 
 const LOGIN = '/API/MobileAppLogin.php';
 const NO_ANSWER = 'Could not reach the server. Please check your connection and try again.';
@@ -35,10 +44,10 @@ describe('logging in', () => {
 
   it('opens the shop on the exact auto-login address with the colour and title the server sent', async () => {
     const page = await loginScreen();
-    await logIn(' 5550100 ', 'demo123');
+    await logIn(' 5550100 ', 'tote4bag91');
     await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
     await page.getByRole('heading', { name: 'Demo Shop' }).waitFor();
-    expect(app.page.frames()[1].url()).toBe(`${origin()}/autologin/241/1/1001/5550100/demo123`);
+    await expectAutoLogin(app, '/autologin/241/1/1001/5550100/tote4bag91');
     const bar = page.getByRole('button', { name: 'Back' }).locator('..');
     expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(63, 81, 181)');
 
@@ -46,13 +55,13 @@ describe('logging in', () => {
     expect(request.headers['content-type']).toBe('text/plain;charset=utf-8');
     expect(JSON.parse(Buffer.from(request.body, 'base64').toString('utf8'))).toEqual({
       UserName: 'demo',
-      Password: 'demo42',
+      Password: 'shopApi2026',
       UDID: null,
       IMEINUMBER: null,
       deviceVersion: null,
       DeviceName: null,
       MobileNo: '5550100',
-      UserPassword: 'demo123',
+      UserPassword: 'tote4bag91',
       MerchantID: '241',
       FireBaseTokenID: '0',
     });
@@ -62,14 +71,14 @@ describe('logging in', () => {
       '42': 'Demo Shop',
       CustID: '1001',
       MobileNo: '5550100',
-      UserPassword: 'demo123',
+      UserPassword: 'tote4bag91',
     });
   });
 
   it('without Remember me stores empty credentials, and the next start shows the login screen', async () => {
     const page = await loginScreen();
     await page.getByRole('checkbox', { name: 'Remember me' }).click();
-    await logIn('5550101', 'shop456');
+    await logIn('5550101', 'mugTea2056');
     await shopFrame(app).getByRole('heading', { name: 'Hello, Ben Sample' }).waitFor();
     expect(await app.storedSettings()).toMatchObject({ CustID: '1002', MobileNo: '', UserPassword: '' });
 
@@ -86,7 +95,7 @@ describe('logging in', () => {
   ])('brings the form back with a message when %s', async (_, fault) => {
     const page = await loginScreen();
     await demoServer.fault(LOGIN, fault);
-    await logIn('5550100', 'demo123');
+    await logIn('5550100', 'tote4bag91');
     await page.getByLabel('Logging in').waitFor();
     await page.getByText(NO_ANSWER).waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
@@ -99,13 +108,17 @@ describe('other ways into the shop', () => {
     await page.getByRole('button', { name: 'Skip' }).click();
     const frame = shopFrame(app);
     await frame.getByRole('heading', { name: 'Hello, guest' }).waitFor();
-    expect(app.page.frames()[1].url()).toBe(`${origin()}/autologin/241/1/0/0/0`);
+    await expectAutoLogin(app, '/autologin/241/1/0/0/0');
 
     await frame.getByLabel('Mobile').fill('5550101');
-    await frame.getByLabel('Password').fill('shop456');
+    await frame.getByLabel('Password').fill('mugTea2056');
     await frame.getByRole('button', { name: 'Remember me on this phone' }).click();
     await eventually(async () =>
-      expect(await app.storedSettings()).toEqual({ ...SEEDED, MobileNo: '5550101', UserPassword: 'shop456' }),
+      expect(await app.storedSettings()).toEqual({
+        ...SEEDED,
+        MobileNo: '5550101',
+        UserPassword: 'mugTea2056',
+      }),
     );
   });
 
@@ -117,13 +130,13 @@ describe('other ways into the shop', () => {
     expect(app.page.frames()[1].url()).toBe(`${origin()}/appcustomerregister/241/1`);
     await frame.getByLabel('Name').fill('Cy Newman');
     await frame.getByLabel('Mobile').fill('5550199');
-    await frame.getByLabel('Password').fill('cy-pass');
+    await frame.getByLabel('Password').fill('cy-pass-2026');
     await frame.getByRole('button', { name: 'Register' }).click();
     await frame.getByRole('heading', { name: 'Welcome, Cy Newman' }).waitFor();
     await frame.getByRole('button', { name: 'Go to login' }).click();
 
     await page.getByRole('heading', { name: 'Login' }).waitFor();
-    await logIn('5550199', 'cy-pass');
+    await logIn('5550199', 'cy-pass-2026');
     await shopFrame(app).getByRole('heading', { name: 'Hello, Cy Newman' }).waitFor();
   });
 });
@@ -154,12 +167,12 @@ describe('password recovery', () => {
     await page.getByLabel('Enter OTP').fill(OTP);
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await page.getByText('OTP matched').waitFor();
-    await page.getByLabel('Enter New Password').fill(' n3w-pass ');
-    await page.getByLabel('Confirm Password').fill('n3w-pass');
+    await page.getByLabel('Enter New Password').fill(' n3w-pass-2026 ');
+    await page.getByLabel('Confirm Password').fill('n3w-pass-2026');
     await page.getByRole('button', { name: 'Change Password' }).click();
 
     await page.getByRole('heading', { name: 'Login' }).waitFor();
-    await logIn('5550100', 'n3w-pass');
+    await logIn('5550100', 'n3w-pass-2026');
     await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
   });
 

@@ -8,8 +8,8 @@ import type { LoggedRequest } from '../demo-server/server';
 /** Where each test file leaves its debug-log lines for the scan. */
 export const LOG_LINES_DIR = join(__dirname, '.build', 'log-lines');
 
-/** Texts shorter than this are too common to tell a leak from chance. */
-const SHORTEST_SECRET = 4;
+/** Texts shorter than this are too common to tell a leak from chance: the fixtures' secrets are longer. */
+const SHORTEST_SECRET = 8;
 
 /** Every password, one-time password and auto-login address that went between app and server. */
 export function secretsOf(history: LoggedRequest[]): string[] {
@@ -28,22 +28,26 @@ export function secretsOf(history: LoggedRequest[]): string[] {
     const autoLogin = /^\/autologin\/[^/]*\/[^/]*\/[^/]*\/[^/]*\/([^/?]*)/.exec(request.url);
     if (autoLogin) secrets.add(decodeURIComponent(autoLogin[1]));
   }
-  return [...secrets].filter((secret) => secret.length >= SHORTEST_SECRET);
+  // "" and "0" are no password: a guest's auto-login address carries "0".
+  return [...secrets].filter((secret) => secret !== '' && secret !== '0');
 }
 
-/** The debug-log lines of every test file, and which of them hold a secret. */
+/** The debug-log lines of every test file, and which of them hold a secret (or a secret too short to look for). */
 export function scanLogLines(secrets: string[]): { lines: number; leaks: string[] } {
   const files = readdirSync(LOG_LINES_DIR);
   const lines = files.flatMap(
     (file) => JSON.parse(readFileSync(join(LOG_LINES_DIR, file), 'utf8')) as string[],
   );
   rmSync(LOG_LINES_DIR, { recursive: true, force: true });
+  const tooShort = secrets
+    .filter((secret) => secret.length < SHORTEST_SECRET)
+    .map((secret) => `the run used the secret ${JSON.stringify(secret)}, too short to look for`);
   const leaks = lines.flatMap((line) =>
     secrets
       .filter((secret) => line.includes(secret))
       .map((secret) => `${JSON.stringify(line)} holds ${JSON.stringify(secret)}`),
   );
-  return { lines: lines.length, leaks };
+  return { lines: lines.length, leaks: [...tooShort, ...leaks] };
 }
 
 function parsed(text: string): Record<string, unknown> | undefined {

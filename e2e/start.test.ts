@@ -1,4 +1,4 @@
-import { demoServer, openApp, origin, SEEDED, shopFrame } from './harness';
+import { demoServer, expectAutoLogin, openApp, SEEDED, shopFrame, SIGNED_IN } from './harness';
 
 beforeEach(() => demoServer.reset());
 
@@ -20,17 +20,10 @@ describe('starting the app', () => {
   });
 
   it('opens the shop at once on the auto-login address with complete stored credentials', async () => {
-    const stored = {
-      ...SEEDED,
-      '41': '#3F51B5',
-      '42': 'Demo Shop',
-      CustID: '1001',
-      MobileNo: '5550100',
-      UserPassword: 'demo123',
-    };
+    const stored = SIGNED_IN;
     const app = await openApp(stored);
     await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
-    expect(app.page.frames()[1].url()).toBe(`${origin()}/autologin/241/1/1001/5550100/demo123`);
+    await expectAutoLogin(app, '/autologin/241/1/1001/5550100/tote4bag91');
     expect(await app.storedSettings()).toEqual(stored);
     await app.context.close();
   });

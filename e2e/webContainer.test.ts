@@ -1,14 +1,7 @@
-import { type AppRun, demoServer, eventually, openApp, origin, SEEDED, shopFrame } from './harness';
+import { type AppRun, demoServer, eventually, openApp, origin, shopFrame, SIGNED_IN } from './harness';
 
-const CUSTOMER = {
-  ...SEEDED,
-  '41': '#3F51B5',
-  '42': 'Demo Shop',
-  CustID: '1001',
-  MobileNo: '5550100',
-  UserPassword: 'demo123',
-};
-const AUTOLOGIN = '/autologin/241/1/1001/5550100/demo123';
+const CUSTOMER = SIGNED_IN;
+const AUTOLOGIN = '/autologin/241/1/1001/5550100/tote4bag91';
 const EXIT_TOAST = 'Press once again to exit from the app.';
 
 let app: AppRun;
@@ -117,6 +110,46 @@ describe('the web container', () => {
     await app.page.getByText(EXIT_TOAST).waitFor();
     await app.page.getByRole('button', { name: 'Back' }).click();
     await app.page.getByLabel('The app has closed').waitFor();
+  });
+
+  it('takes a double click on Back for one step back, not for leaving the app', async () => {
+    await openShop();
+    await shopFrame(app).getByRole('link', { name: 'Ceramic mug' }).click();
+    await shopFrame(app).getByRole('heading', { name: 'Ceramic mug' }).waitFor();
+    await app.page.getByRole('button', { name: 'Back' }).dblclick();
+    await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
+    await app.page.waitForTimeout(300);
+    expect(await app.page.getByLabel('The app has closed').count()).toBe(0);
+    expect(await app.page.getByText(EXIT_TOAST).count()).toBe(0);
+  });
+
+  it('leaves no password in any address, Referer or referrer after the auto-login', async () => {
+    await openShop();
+    await shopFrame(app).getByRole('link', { name: 'Ceramic mug' }).click();
+    await shopFrame(app).getByRole('heading', { name: 'Ceramic mug' }).waitFor();
+    const referrers = await Promise.all(
+      app.page.frames().map((frame) => frame.evaluate(() => document.referrer).catch(() => '')),
+    );
+    const later = (await demoServer.requests()).filter((r) => !r.url.startsWith('/autologin/'));
+    expect(later.map((r) => r.url)).toEqual(expect.arrayContaining(['/shop', '/shop/product/2']));
+    for (const text of [...referrers, ...later.flatMap((r) => [r.url, String(r.headers.referer ?? '')])]) {
+      expect(text).not.toContain('tote4bag91');
+      expect(text).not.toContain('/autologin/');
+    }
+  });
+
+  it('logs neither a mistyped credentials message nor a link no app takes with its password', async () => {
+    await openShop();
+    const frame = app.page.frames()[1];
+    await frame.evaluate(() => {
+      const print = (window as unknown as { Print: { postMessage(text: string): void } }).Print;
+      print.postMessage('userpwd|5550100|tote4bag91');
+      print.postMessage('myshop://pay?password=tote4bag91');
+    });
+    await eventually(async () => expect(app.logLines).toContain('Page asks to open a link (myshop)'));
+    expect(app.logLines).toContain('Page asks to open a link (no scheme)');
+    for (const line of app.logLines) expect(line).not.toContain('tote4bag91');
+    expect((await app.storedSettings()).UserPassword).toBe('tote4bag91');
   });
 
   it('ends the app at the second press of the power button', async () => {

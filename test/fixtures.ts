@@ -15,5 +15,5 @@ export const SIGNED_IN = {
   '42': 'Demo Shop',
   CustID: '1001',
   MobileNo: '5550100',
-  UserPassword: 'demo123',
+  UserPassword: 'tote4bag91',
 };

@@ -22,8 +22,21 @@ export interface AutoLoginValues {
   password: string;
 }
 
+/**
+ * The first of the values that URL parsing would take for a step of the path ("." or "..", also as
+ * "%2E"), which drops or merges segments so that the server reads the password in another place.
+ */
+export function dotSegmentIn(v: AutoLoginValues): keyof AutoLoginValues | undefined {
+  return (Object.keys(v) as (keyof AutoLoginValues)[]).find((key) => v[key] === '.' || v[key] === '..');
+}
+
+export class DotSegment extends Error {
+  override name = 'DotSegment';
+}
+
 /** The shop's entry that logs the customer in. It carries the password: never log it. */
 export function autoLoginAddress(origin: string, v: AutoLoginValues): string {
+  if (dotSegmentIn(v)) throw new DotSegment('a value of the auto-login address is a dot segment');
   return `${origin}/autologin/${[v.merchantId, '1', v.custId, v.mobileNo, v.password].map(pathSegment).join('/')}`;
 }
 

@@ -1,14 +1,23 @@
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+// Addresses are read with the WHATWG URL parser: Node's and the browser's own, and on the phone the one
+// Expo installs in place of React Native's (which reads an origin with a regular expression).
 
-/** The scheme, host and port of an address, lower case and without a default port; undefined if it has none. */
+/** The origin of a page's address, for http and https pages; undefined for any other page. */
 export function originOf(address: string): string | undefined {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(address);
-  if (!match) return undefined;
-  const scheme = match[1].toLowerCase();
-  const hostAndPort = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
-  const port = /:(\d*)$/.exec(hostAndPort);
-  const host = port ? hostAndPort.slice(0, port.index) : hostAndPort;
-  if (!host) return undefined;
-  const portText = port && port[1] !== '' && port[1] !== DEFAULT_PORTS[scheme] ? `:${port[1]}` : '';
-  return `${scheme}://${host}${portText}`;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+}
+
+/**
+ * The origin that a configured server origin names, when it is one: an absolute http or https
+ * address of a host, with a port at most, written out in full. Anything the parser would have to
+ * repair or read otherwise ("https:shop.example", user info, a path) names none.
+ */
+export function serverOriginOf(value: string): string | undefined {
+  if (!/^https?:\/\/[^/?#\\@\s]+\/?$/i.test(value)) return undefined;
+  return originOf(value);
 }

@@ -34,6 +34,61 @@ describe('opening the settings store', () => {
   });
 });
 
+describe('storage faults', () => {
+  const stored = () => ({
+    preferences: new MemoryStorage({ CustID: '7' }),
+    credentials: new MemoryStorage({ UserPassword: 'pw' }),
+  });
+
+  it.each([
+    ['the preferences cannot be read', { preferences: 1, credentials: 0 }, undefined, []],
+    [
+      'the password cannot be read',
+      { preferences: 0, credentials: 1 },
+      { CustID: '7', UserPassword: undefined },
+      ['Could not read the setting UserPassword; it counts as absent'],
+    ],
+    [
+      'neither can be read',
+      { preferences: 1, credentials: 1 },
+      undefined,
+      ['Could not read the setting UserPassword; it counts as absent'],
+    ],
+  ])('opens or fails when %s', async (_, failures, loaded, lines) => {
+    const storages = stored();
+    storages.preferences.failNextReads = failures.preferences;
+    storages.credentials.failNextReads = failures.credentials;
+    const { store, log } = storeOver(storages.preferences, storages.credentials);
+    if (loaded === undefined) {
+      await expect(store.open()).rejects.toThrow('storage unavailable');
+    } else {
+      const settings = await store.open();
+      expect({ CustID: settings.get('CustID'), UserPassword: settings.get('UserPassword') }).toEqual(loaded);
+    }
+    expect(log.lines).toEqual(lines);
+  });
+
+  it.each([
+    ['once', 1, 'pw2', []],
+    ['twice', 2, 'pw', ['Could not write the setting UserPassword']],
+  ])(
+    'tries a refused write of the password again, and keeps it in memory when refused %s',
+    async (_, refusals, kept, lines) => {
+      const storages = stored();
+      const { store, log } = storeOver(storages.preferences, storages.credentials);
+      const settings = await store.open();
+      storages.credentials.failNextWrites = refusals;
+      settings.set('UserPassword', 'pw2');
+      await settle();
+      expect([
+        settings.get('UserPassword'),
+        storages.credentials.entries.get('UserPassword'),
+        log.lines,
+      ]).toEqual(['pw2', kept, lines]);
+    },
+  );
+});
+
 describe('reading and writing', () => {
   it('shows a value to every later read before its write has reached storage', async () => {
     const { store, preferences } = storeOver();

@@ -19,9 +19,13 @@ export class StoredSettings {
   set(key: SettingKey, value: string | undefined): void {
     if (value === undefined) this.values.delete(key);
     else this.values.set(key, value);
-    // One queue keeps the writes in the order they were made.
+    const write = () => this.storageFor(key).write(key, value);
+    // One queue keeps the writes in the order they were made. A refused write is tried once more:
+    // a keychain refuses while the phone is locked, and a lost write of "" at log-out would bring
+    // the old password back at the next start.
     this.writes = this.writes
-      .then(() => this.storageFor(key).write(key, value))
+      .then(write)
+      .catch(write)
       .catch((error: unknown) => this.onWriteFailed(key, error));
   }
 }
@@ -51,7 +55,12 @@ export class SettingsStore {
   private async load(): Promise<StoredSettings> {
     const [preferences, credentials] = await Promise.all([
       this.preferences.readAll(),
-      this.credentials.readAll(),
+      // A keystore that cannot decrypt, or a keychain locked while a push message starts the app in
+      // the background: the password counts as absent, and the login screen asks for it.
+      this.credentials.readAll().catch(() => {
+        for (const key of PROTECTED_KEYS) this.log(`Could not read the setting ${key}; it counts as absent`);
+        return {};
+      }),
     ]);
     const values = new Map(Object.entries(preferences));
     for (const key of PROTECTED_KEYS) values.delete(key);

@@ -6,6 +6,7 @@ export class MemoryStorage implements KeyValueStorage {
   reads = 0;
   failNextReads = 0;
   failWrites = false;
+  failNextWrites = 0;
   private held: (() => void)[] | undefined;
 
   constructor(entries: Record<string, string> = {}) {
@@ -25,6 +26,10 @@ export class MemoryStorage implements KeyValueStorage {
   async write(key: string, value: string | undefined) {
     if (this.held) await new Promise<void>((resolve) => this.held?.push(resolve));
     if (this.failWrites) throw new Error('disk full');
+    if (this.failNextWrites > 0) {
+      this.failNextWrites -= 1;
+      throw new Error('the keychain is locked');
+    }
     if (value === undefined) this.entries.delete(key);
     else this.entries.set(key, value);
   }

@@ -30,13 +30,22 @@ export function EmbeddedWebView({ url, channel, events, spinnerColor, ref }: Emb
     eventsRef.current = events;
   });
 
+  // A back press already on its way: the frame's history still says it can go back until it has moved,
+  // and a second press in that time would count towards leaving the app instead.
+  const goingBack = useRef(false);
+
   useImperativeHandle(ref, () => ({
     async canGoBack() {
+      if (goingBack.current) return true;
       const win = sameOriginWindow(frame.current);
       if (!win?.navigation) throw new Error('The page cannot say whether it can go back');
       return win.navigation.canGoBack;
     },
-    goBack: () => frame.current?.contentWindow?.history.back(),
+    goBack: () => {
+      if (goingBack.current) return;
+      goingBack.current = true;
+      frame.current?.contentWindow?.history.back();
+    },
     // The browser keeps its cache to itself; a reload is all a page can do.
     clearCache: () => {},
     loadUrl: (next) => {
@@ -45,6 +54,7 @@ export function EmbeddedWebView({ url, channel, events, spinnerColor, ref }: Emb
   }));
 
   const onLoad = () => {
+    goingBack.current = false;
     setShown(true);
     const win = sameOriginWindow(frame.current);
     const address = win?.location.href ?? frame.current?.src ?? '';
@@ -59,6 +69,10 @@ export function EmbeddedWebView({ url, channel, events, spinnerColor, ref }: Emb
     win.addEventListener('pagehide', () =>
       eventsRef.current.onStateChange('navigation-starting', win.location.href),
     );
+    // A step back within the page moves it without a load.
+    win.addEventListener('popstate', () => {
+      goingBack.current = false;
+    });
     const [navigation] = win.performance.getEntriesByType('navigation') as (PerformanceNavigationTiming & {
       responseStatus?: number;
     })[];

@@ -119,6 +119,17 @@ describe('the login request', () => {
     ]);
   });
 
+  it('brings the form back when a typed value cannot stand in the auto-login address', async () => {
+    const stored = { ...SEEDED, CustID: '1001', MobileNo: '', UserPassword: '' };
+    const { platform, state } = await loginScreen({ stored });
+    await logIn(state, '5550100', '..');
+    expect([state.isLoading, platform.screens.replaced, platform.log.lines]).toEqual([
+      false,
+      [],
+      ['apiCall failed (DotSegment)'],
+    ]);
+  });
+
   it.each([
     [true, { MobileNo: '5550100', UserPassword: 'pw' }],
     [false, { MobileNo: '', UserPassword: '' }],
@@ -338,6 +349,7 @@ describe('creating the screen', () => {
     [{ MobileNo: '5550100' }, ['', '']],
     [{ UserPassword: 'pw' }, ['', '']],
     [{ MobileNo: '', UserPassword: '' }, ['', '']],
+    [{ MobileNo: '', UserPassword: 'old-password' }, ['', '']],
   ])('fills the fields from %j', async (credentials, fields) => {
     const { state } = await loginScreen({ stored: { ...SEEDED, ...credentials } });
     expect([state.mobileText, state.passwordText]).toEqual(fields);

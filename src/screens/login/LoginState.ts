@@ -36,12 +36,15 @@ export class LoginState extends FormState<'mobileText' | 'passwordText', 'rememb
     this.start('showWebViewIfPosible', this.showWebViewIfPosible());
   }
 
-  /** Fills both fields from the stored credentials, or neither. */
+  /**
+   * Fills both fields from the stored credentials, or neither: also when the mobile number is empty, as
+   * after a log-out whose clearing of the password did not reach the keychain.
+   */
   async getInitializeValues(): Promise<void> {
     const store = await this.platform.settings.open();
     this.savedMobileNo = store.get('MobileNo') ?? '';
     this.savedUserPassword = store.get('UserPassword') ?? '';
-    if (store.get('MobileNo') === undefined || store.get('UserPassword') === undefined) {
+    if (!store.get('MobileNo') || store.get('UserPassword') === undefined) {
       this.savedMobileNo = '';
       this.savedUserPassword = '';
     }
@@ -90,9 +93,8 @@ export class LoginState extends FormState<'mobileText' | 'passwordText', 'rememb
     }
     if (hasCredential(store.get('CustID'))) {
       // Already a known customer on this phone: straight into the shop, nothing sent or stored, and
-      // the loading display stays while this screen is replaced.
-      this.start('showWebView', this.showWebView(mobileNo, password));
-      return;
+      // the loading display stays while this screen is replaced (or goes, should that fail).
+      return this.showWebView(mobileNo, password);
     }
     store.set('MobileNo', this.rememberMe ? mobileNo : '');
     store.set('UserPassword', this.rememberMe ? password : '');
@@ -139,7 +141,7 @@ export class LoginState extends FormState<'mobileText' | 'passwordText', 'rememb
   /** The shop at once when complete credentials and a customer are stored. */
   async showWebViewIfPosible(): Promise<void> {
     const store = await this.platform.settings.open();
-    const shop = storedAutoLogin(store, this.platform.config.serverOrigin);
+    const shop = storedAutoLogin(store, this.platform.config.serverOrigin, this.platform.log);
     if (shop) this.platform.screens.replace(shop);
   }
 

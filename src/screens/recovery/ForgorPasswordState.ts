@@ -6,10 +6,36 @@ export type RecoveryStage = 'mobile' | 'otp' | 'password';
 
 /** What each stage shows: the mobile number always, editable only at first; then the OTP; then the new password. */
 const STAGES = {
-  mobile: { mobile: true, verifyMobile: true, otp: false, newPassword: false },
-  otp: { mobile: false, verifyMobile: false, otp: true, newPassword: false },
-  password: { mobile: false, verifyMobile: false, otp: false, newPassword: true },
-} as const satisfies Record<RecoveryStage, Record<string, boolean>>;
+  mobile: {
+    isMobileEnabled: true,
+    isVerifyMobileVisible: true,
+    isOTPVisible: false,
+    isVerifyOTPVisible: false,
+    isNewPasswordVisible: false,
+    isConfirmPasswordVisible: false,
+    isChangePasswordVisible: false,
+  },
+  otp: {
+    isMobileEnabled: false,
+    isVerifyMobileVisible: false,
+    isOTPVisible: true,
+    isVerifyOTPVisible: true,
+    isNewPasswordVisible: false,
+    isConfirmPasswordVisible: false,
+    isChangePasswordVisible: false,
+  },
+  password: {
+    isMobileEnabled: false,
+    isVerifyMobileVisible: false,
+    isOTPVisible: false,
+    isVerifyOTPVisible: false,
+    isNewPasswordVisible: true,
+    isConfirmPasswordVisible: true,
+    isChangePasswordVisible: true,
+  },
+} as const;
+
+export type StageView = (typeof STAGES)[RecoveryStage];
 
 type TypedText = 'mobileText' | 'otpText' | 'newPasswordText' | 'confirmPasswordText';
 type Reveal = 'showOTPText' | 'showNewPasswordText' | 'showConfirmPasswordText';
@@ -29,26 +55,9 @@ export class ForgorPasswordState extends FormState<TypedText, Reveal> {
     super(platform.log, platform.toast);
   }
 
-  get isMobileEnabled() {
-    return STAGES[this.stage].mobile;
-  }
-  get isVerifyMobileVisible() {
-    return STAGES[this.stage].verifyMobile;
-  }
-  get isOTPVisible() {
-    return STAGES[this.stage].otp;
-  }
-  get isVerifyOTPVisible() {
-    return STAGES[this.stage].otp;
-  }
-  get isNewPasswordVisible() {
-    return STAGES[this.stage].newPassword;
-  }
-  get isConfirmPasswordVisible() {
-    return STAGES[this.stage].newPassword;
-  }
-  get isChangePasswordVisible() {
-    return STAGES[this.stage].newPassword;
+  /** Which fields and buttons the stage shows. */
+  get shown(): StageView {
+    return STAGES[this.stage];
   }
 
   /** "Verify Mobile": the number goes out as typed, empty or not. */

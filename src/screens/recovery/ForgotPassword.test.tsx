@@ -18,22 +18,13 @@ function recovery(options: { timeoutMs?: number } = {}) {
   return { platform, state: new ForgorPasswordState(platform) };
 }
 
-const stageOf = (s: ForgorPasswordState) => ({
-  isMobileEnabled: s.isMobileEnabled,
-  isVerifyMobileVisible: s.isVerifyMobileVisible,
-  isOTPVisible: s.isOTPVisible,
-  isVerifyOTPVisible: s.isVerifyOTPVisible,
-  isNewPasswordVisible: s.isNewPasswordVisible,
-  isConfirmPasswordVisible: s.isConfirmPasswordVisible,
-  isChangePasswordVisible: s.isChangePasswordVisible,
-});
 const STAGES = {
   mobile: [true, true, false, false, false, false, false],
   otp: [false, false, true, true, false, false, false],
   password: [false, false, false, false, true, true, true],
 };
 const expectStage = (s: ForgorPasswordState, stage: keyof typeof STAGES) =>
-  expect(Object.values(stageOf(s))).toEqual(STAGES[stage]);
+  expect(Object.values(s.shown)).toEqual(STAGES[stage]);
 
 async function toOtpStage(otp = '123456') {
   const r = recovery();

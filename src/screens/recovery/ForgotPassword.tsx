@@ -49,11 +49,11 @@ export function ForgorPassword() {
         icon="phone"
         label="Enter Mobile"
         numeric
-        editable={state.isMobileEnabled}
+        editable={state.shown.isMobileEnabled}
         value={state.mobileText}
         onChangeText={(text) => state.edit('mobileText', text)}
       />
-      {SECRET_FIELDS.filter((field) => state[field.visible]).map((field) => (
+      {SECRET_FIELDS.filter((field) => state.shown[field.visible]).map((field) => (
         <TextField
           key={field.text}
           icon="lock"
@@ -68,13 +68,13 @@ export function ForgorPassword() {
           }}
         />
       ))}
-      {state.isVerifyMobileVisible && (
+      {state.shown.isVerifyMobileVisible && (
         <PlainButton label="Verify Mobile" onPress={() => state.onVerifyMobilePressed()} />
       )}
-      {state.isVerifyOTPVisible && (
+      {state.shown.isVerifyOTPVisible && (
         <PlainButton label="Verify OTP" onPress={() => state.onVerifyOTPPressed()} />
       )}
-      {state.isChangePasswordVisible && (
+      {state.shown.isChangePasswordVisible && (
         <PlainButton label="Change Password" onPress={() => state.onChangePasswordPressed()} />
       )}
     </FormScreen>

@@ -5,6 +5,7 @@ import { FakeWebView } from '../../../test/fakes/webView';
 import { nativeLinking } from '../../../test/native/linking';
 import { nativeWebView } from '../../../test/native/webView';
 import { renderWithPlatform } from '../../../test/render';
+import type { AppConfig } from '../../contracts';
 import { links } from '../../platform/links';
 import type { PlatformOS } from '../../platform/types';
 import { WebViewContainer } from './ShowWebView';
@@ -13,7 +14,14 @@ import { _WebViewContainerState } from './WebViewContainerState';
 const SHOP = 'https://shop.example';
 const URL = `${SHOP}/autologin/241/1/1001/5550100/demo123`;
 
-function container(options: { os?: PlatformOS; stored?: Record<string, string>; colorCode?: string } = {}) {
+function container(
+  options: {
+    os?: PlatformOS;
+    stored?: Record<string, string>;
+    colorCode?: string;
+    config?: Partial<AppConfig>;
+  } = {},
+) {
   const platform = createFakePlatform({
     stored: {
       MerchantID: '241',
@@ -23,6 +31,7 @@ function container(options: { os?: PlatformOS; stored?: Record<string, string>; 
       ...options.stored,
     },
     os: options.os,
+    config: options.config,
   });
   const state = new _WebViewContainerState(platform, URL, options.colorCode ?? '#3F51B5', 'Demo Shop');
   const webView = new FakeWebView(URL);
@@ -119,6 +128,7 @@ describe('the page bridge', () => {
     ['a look-alike host', 'https://shop.example.evil.example/'],
     ['user info before another host', 'https://shop.example@evil.example/'],
     ['a data page', 'data:text/html,hi'],
+    ['a backslash before user info', 'http://evil\\@shop.example/'],
   ])('drops a message from %s without logging it', async (_, url) => {
     const { platform, state } = container();
     state.webViewEvents.onChannelMessage('Print', 'UserPWD|666|stolen', url);
@@ -128,6 +138,22 @@ describe('the page bridge', () => {
     expect(platform.screens.replaced).toEqual([]);
     expect(platform.log.lines).toEqual(Array(2).fill('Ignored a page message from outside the shop'));
   });
+
+  it.each(['https:shop.example', 'https://shop.example/shop', 'https://user@shop.example'])(
+    'drops every message when the server origin is configured as %j',
+    async (serverOrigin) => {
+      const { platform, state } = container({ config: { serverOrigin } });
+      for (const page of ['https://shop.example/shop', 'data:text/html,hi', 'about:blank']) {
+        state.webViewEvents.onChannelMessage('Print', 'LogOut', page);
+      }
+      await settle();
+      expect(platform.screens.replaced).toEqual([]);
+      expect(platform.log.lines).toEqual([
+        'The server origin is malformed: the page bridge takes no message',
+        ...Array(3).fill('Ignored a page message from outside the shop'),
+      ]);
+    },
+  );
 
   it('accepts the shop origin however its address spells it', async () => {
     const { platform, state } = container();

@@ -4,7 +4,7 @@ import { theme } from '../../app/theme';
 import { wholeNumber } from '../../app/wholeNumber';
 import { failureKind } from '../../platform/failureKind';
 import type { WebViewEvents, WebViewHandle } from '../../platform/webview/types';
-import { originOf } from '../../server/origin';
+import { originOf, serverOriginOf } from '../../server/origin';
 import { HexColor } from './HexColor';
 import { CHANNEL, field, LOGOUT_MESSAGES, schemeOf } from './pageBridge';
 
@@ -18,6 +18,8 @@ export class _WebViewContainerState extends ScreenState {
   /** The one embedded web view, once it is open. */
   webView: WebViewHandle | undefined;
   readonly barColor: string;
+  /** The origin whose pages may use the bridge; none when the configured one is malformed. */
+  private readonly shopOrigin: string | undefined;
   private backSubscription: { remove(): void } | undefined;
 
   constructor(
@@ -28,6 +30,9 @@ export class _WebViewContainerState extends ScreenState {
   ) {
     super(platform.log);
     this.barColor = this.colorOf(colorCode);
+    this.shopOrigin = serverOriginOf(platform.config.serverOrigin);
+    if (!this.shopOrigin)
+      platform.log.log('The server origin is malformed: the page bridge takes no message');
   }
 
   override initState(): void {
@@ -54,7 +59,8 @@ export class _WebViewContainerState extends ScreenState {
     onHttpError: (code) => this.onHttpError(code),
     onChannelMessage: (channel, message, url) => {
       if (channel !== CHANNEL) return;
-      if (originOf(url) !== originOf(this.platform.config.serverOrigin)) {
+      // Fails closed: without a shop origin no page is the shop's.
+      if (!this.shopOrigin || originOf(url) !== this.shopOrigin) {
         this.platform.log.log('Ignored a page message from outside the shop');
         return;
       }

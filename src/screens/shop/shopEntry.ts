@@ -1,5 +1,6 @@
 import type { Route } from '../../app/routes';
-import { autoLoginAddress } from '../../server/addresses';
+import type { DebugLog } from '../../contracts';
+import { autoLoginAddress, dotSegmentIn } from '../../server/addresses';
 import { hasCredential } from '../../settings/keys';
 import type { StoredSettings } from '../../settings/SettingsStore';
 
@@ -8,12 +9,29 @@ export function shopRoute(store: StoredSettings, url: string): Route {
   return { name: 'WebViewContainer', url, colorCode: store.get('41') ?? '', title: store.get('42') ?? '' };
 }
 
-/** The shop on the auto-login address when complete credentials and a customer are stored; else nothing. */
-export function storedAutoLogin(store: StoredSettings, origin: string): Route | undefined {
+const SETTING_OF = {
+  merchantId: 'MerchantID',
+  custId: 'CustID',
+  mobileNo: 'MobileNo',
+  password: 'UserPassword',
+} as const;
+
+/**
+ * The shop on the auto-login address when complete credentials and a customer are stored; else
+ * nothing, as also when a stored value cannot stand in the address (one line names its key).
+ */
+export function storedAutoLogin(store: StoredSettings, origin: string, log: DebugLog): Route | undefined {
   const mobileNo = store.get('MobileNo');
   const password = store.get('UserPassword');
   const custId = store.get('CustID');
   if (!hasCredential(mobileNo) || !hasCredential(password) || !hasCredential(custId)) return undefined;
-  const merchantId = store.get('MerchantID') ?? '';
-  return shopRoute(store, autoLoginAddress(origin, { merchantId, custId, mobileNo, password }));
+  const values = { merchantId: store.get('MerchantID') ?? '', custId, mobileNo, password };
+  const dotSegment = dotSegmentIn(values);
+  if (dotSegment) {
+    log.log(
+      `The stored ${SETTING_OF[dotSegment]} cannot stand in an auto-login address; the login screen opens`,
+    );
+    return undefined;
+  }
+  return shopRoute(store, autoLoginAddress(origin, values));
 }

@@ -98,6 +98,49 @@ describe('routing at start', () => {
   });
 });
 
+describe('routing with what the storages give', () => {
+  const complete = { ...SEEDED, CustID: '17', MobileNo: '5550100', UserPassword: 'pw' };
+
+  it('opens the login screen when the keychain cannot be read, with a line naming the key', async () => {
+    const platform = createFakePlatform({ stored: complete });
+    platform.credentials.failNextReads = 1;
+    new _MyHomePageState(platform).initState();
+    await settle();
+    expect(await routeAfterStart(platform)).toEqual([{ name: 'Login' }]);
+    expect(platform.log.lines).toEqual(['Could not read the setting UserPassword; it counts as absent']);
+  });
+
+  it.each([
+    ['MobileNo', '.', undefined],
+    ['MobileNo', '..', undefined],
+    ['UserPassword', '.', undefined],
+    ['UserPassword', '..', undefined],
+    ['MobileNo', ' ', '/autologin/241/1/17/%20/pw'],
+    ['UserPassword', '...', '/autologin/241/1/17/5550100/...'],
+    ['UserPassword', '.pw', '/autologin/241/1/17/5550100/.pw'],
+  ])('with %s of %j opens %s', async (key, value, path) => {
+    const platform = await startWith({ ...complete, [key]: value });
+    const routes = await routeAfterStart(platform);
+    if (path) {
+      expect(routes).toEqual([
+        {
+          name: 'WebViewContainer',
+          url: `https://shop.example${path}`,
+          colorCode: '#E91E63',
+          title: 'Shop your items',
+        },
+      ]);
+      expect(platform.log.lines).toEqual([]);
+    } else {
+      // URL parsing reads "." and ".." as steps of the path, dropping or merging the segments.
+      expect(routes).toEqual([{ name: 'Login' }]);
+      expect(platform.log.lines).toEqual([
+        `The stored ${key} cannot stand in an auto-login address; the login screen opens`,
+      ]);
+    }
+  });
+});
+
 describe('the update prompt', () => {
   it.each([
     ['2', '1', 'android', 'Play Store'],

@@ -84,7 +84,7 @@ export class _MyHomePageState extends ScreenState {
   /** The routing decision: the shop at once with complete stored credentials, else the login screen. */
   async showWebView(): Promise<void> {
     const store = await this.platform.settings.open();
-    const shop = storedAutoLogin(store, this.platform.config.serverOrigin);
+    const shop = storedAutoLogin(store, this.platform.config.serverOrigin, this.platform.log);
     if (shop) this.platform.screens.replace(shop);
     else this.showLogin();
   }
