@@ -4,29 +4,46 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import demoServer from './demo-server/demoValues.json';
+import { version } from './package.json';
 
 /** The local demo merchant server: what development and the tests run against. */
 const DEMO = {
   MERCHANT_SERVER_ORIGIN: `http://127.0.0.1:${demoServer.port}`,
   MERCHANT_API_USERNAME: demoServer.apiAccount.userName,
   MERCHANT_API_PASSWORD: demoServer.apiAccount.password,
+  MERCHANT_APP_NAME: 'Shop',
+  MERCHANT_ANDROID_PACKAGE: 'com.example.merchantshop',
+  MERCHANT_IOS_BUNDLE_ID: 'com.example.merchantshop',
 } as const;
 
 type MerchantSetting = keyof typeof DEMO;
 
-const isProductionBuild =
-  process.env.APP_ENV === 'production' || process.env.EAS_BUILD_PROFILE === 'production';
+const profile = process.env.EAS_BUILD_PROFILE;
+const isProductionBuild = process.env.APP_ENV === 'production' || profile === 'production';
+/** A build with the development client, whose tools draw over other apps. */
+const isDevelopmentBuild = process.env.APP_ENV === 'development' || profile === 'development';
+
+/** The brand colour: the splash screen, the adaptive icon's background and notifications. */
+const BRAND = '#E91E63';
 
 function merchantSetting(name: MerchantSetting): string {
   const value = process.env[name]?.trim();
   if (value) return value;
   if (isProductionBuild) {
     throw new Error(
-      `${name} is not set. A production build needs MERCHANT_SERVER_ORIGIN, ` +
-        'MERCHANT_API_USERNAME and MERCHANT_API_PASSWORD from the environment.',
+      `${name} is not set. A production build takes every MERCHANT_ setting from the environment.`,
     );
   }
   return DEMO[name];
+}
+
+/** The app's identifier on a store; a production build stops on the example one. */
+function identifier(name: 'MERCHANT_ANDROID_PACKAGE' | 'MERCHANT_IOS_BUNDLE_ID'): string {
+  const value = merchantSetting(name);
+  if (isProductionBuild && value.startsWith('com.example.')) {
+    throw new Error(`${name} is ${value}: a production build needs the merchant's own identifier.`);
+  }
+  return value;
 }
 
 /** The merchant's Firebase files, by path: both of them turn push messaging on, neither leaves it off. */
@@ -96,21 +113,77 @@ function requestTimeoutMs(): number {
   return Number.isInteger(value) && value > 0 ? value : 30_000;
 }
 
+/** Permissions that plugins add but the app never asks for; what it asks for is camera, location, notifications. */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  ...(isDevelopmentBuild ? [] : ['android.permission.SYSTEM_ALERT_WINDOW']),
+];
+
+const purpose = (type: string, linked = true) => ({
+  NSPrivacyCollectedDataType: type,
+  NSPrivacyCollectedDataTypeLinked: linked,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+});
+
+/** What the app and its libraries read of the device, and what it hands the merchant: nothing tracks. */
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyAccessedAPITypes: [
+    // The stored settings (AsyncStorage, Expo's modules) and the app's own files.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+    },
+    // React Native's timers.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+  ],
+  NSPrivacyCollectedDataTypes: [
+    // The mobile number is the login; the device identifier and the push token go with it.
+    purpose('NSPrivacyCollectedDataTypePhoneNumber'),
+    purpose('NSPrivacyCollectedDataTypeDeviceID'),
+    purpose('NSPrivacyCollectedDataTypeUserID'),
+    // The shop's pages may ask for the location through the web view.
+    purpose('NSPrivacyCollectedDataTypePreciseLocation'),
+  ],
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const firebase = firebaseFiles();
   return withLinkQueries({
     ...config,
-    name: process.env.MERCHANT_APP_NAME ?? 'Shop',
+    name: merchantSetting('MERCHANT_APP_NAME'),
     slug: 'merchant-shop',
-    version: '1.0.0',
+    // The store version comes from package.json; EAS counts the build numbers (eas.json).
+    version,
     orientation: 'portrait',
+    userInterfaceStyle: 'light',
     icon: './assets/icon.png',
     android: {
-      package: process.env.MERCHANT_ANDROID_PACKAGE ?? 'com.example.merchantshop',
+      package: identifier('MERCHANT_ANDROID_PACKAGE'),
       googleServicesFile: firebase?.android,
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        monochromeImage: './assets/monochrome-icon.png',
+        backgroundColor: BRAND,
+      },
+      blockedPermissions: BLOCKED_PERMISSIONS,
     },
     ios: {
-      bundleIdentifier: process.env.MERCHANT_IOS_BUNDLE_ID ?? 'com.example.merchantshop',
+      bundleIdentifier: identifier('MERCHANT_IOS_BUNDLE_ID'),
       googleServicesFile: firebase?.ios,
       infoPlist: {
         CFBundleDevelopmentRegion: 'en_US',
@@ -119,21 +192,50 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         ...(firebase ? { UIBackgroundModes: ['remote-notification'] } : {}),
       },
       entitlements: firebase ? { 'aps-environment': 'production' } : undefined,
+      privacyManifests: PRIVACY_MANIFEST,
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
     plugins: [
       'expo-asset',
-      'expo-secure-store',
+      // The password sits in the keychain without biometrics: the app never asks for Face ID.
+      ['expo-secure-store', { faceIDPermission: false }],
       'expo-web-browser',
+      'expo-dev-client',
+      [
+        'expo-splash-screen',
+        { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: BRAND },
+      ],
       [
         'expo-location',
-        { locationWhenInUsePermission: 'The shop uses your location to show what is near you.' },
+        {
+          locationWhenInUsePermission:
+            'The shop uses your location while you use the app, to show shops and delivery options near you.',
+          // Asked for only while the app is in use; the library's code can ask for more, so iOS wants a text.
+          locationAlwaysAndWhenInUsePermission:
+            'The shop uses your location only while you use the app, to show shops and delivery options near you.',
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+        },
       ],
-      ['expo-image-picker', { cameraPermission: 'The camera takes your profile picture.' }],
+      [
+        'expo-image-picker',
+        {
+          cameraPermission: 'The camera takes the profile picture shown on your login screen.',
+          photosPermission: false,
+          microphonePermission: false,
+        },
+      ],
       // React Native Firebase's iOS pods need static frameworks, with push in the build or without.
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       ...(firebase
-        ? ['@react-native-firebase/app', '@react-native-firebase/messaging', 'expo-notifications']
+        ? [
+            '@react-native-firebase/app',
+            '@react-native-firebase/messaging',
+            ['expo-notifications', { icon: './assets/notification-icon.png', color: BRAND }] as [
+              string,
+              object,
+            ],
+          ]
         : []),
     ],
     extra: {

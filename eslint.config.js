@@ -13,6 +13,7 @@ const nativeModules = {
         '@react-native-firebase/*',
         '@react-native-async-storage/*',
         '@preeternal/*',
+        'react-native-safe-area-context',
         'react-native-toast-message',
       ],
       message: 'Use the app platform layer in src/platform/ instead of a native module.',

@@ -25,16 +25,36 @@ async function prebuild(env: Record<string, string> = {}) {
     cwd: dir,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
   });
-  const read = (path: string) => readFile(join(dir, path), 'utf8');
-  const iosApp = (await readdir(join(dir, 'ios'))).find((name) => name === 'Shop')!;
+  const read = (path: string) => readFile(join(dir, path), 'utf8').catch(() => '');
+  const listed = (path: string) => readdir(join(dir, path)).catch(() => [] as string[]);
   return {
     dir,
     buildGradle: await read('android/app/build.gradle'),
     manifest: await read('android/app/src/main/AndroidManifest.xml'),
-    infoPlist: await read(`ios/${iosApp}/Info.plist`),
-    entitlements: await read(`ios/${iosApp}/${iosApp}.entitlements`).catch(() => ''),
+    colors: await read('android/app/src/main/res/values/colors.xml'),
+    adaptiveIcon: await read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'),
+    drawables: await listed('android/app/src/main/res/drawable-xxxhdpi'),
+    infoPlist: await read('ios/Shop/Info.plist'),
+    entitlements: await read('ios/Shop/Shop.entitlements'),
+    privacyManifest: await read('ios/Shop/PrivacyInfo.xcprivacy'),
+    splashStoryboard: await read('ios/Shop/SplashScreen.storyboard'),
     podfileProperties: await read('ios/Podfile.properties.json'),
   };
+}
+
+/** The app's config as Expo reads it under these settings, or the message it stops with. */
+async function appConfig(
+  env: Record<string, string>,
+): Promise<{ config?: Record<string, unknown>; error?: string }> {
+  try {
+    const { stdout } = await run('npx', ['expo', 'config', '--type', 'public', '--json'], {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', ...env },
+    });
+    return { config: JSON.parse(stdout) };
+  } catch (error) {
+    return { error: String((error as { stderr?: string }).stderr ?? error) };
+  }
 }
 
 const SAMPLE_GOOGLE_SERVICES = {
@@ -68,34 +88,179 @@ const SAMPLE_INFO_PLIST = `<?xml version="1.0" encoding="UTF-8"?>
 const made: string[] = [];
 afterAll(() => Promise.all(made.map((dir) => rm(dir, { recursive: true, force: true }))));
 
+type Project = Awaited<ReturnType<typeof prebuild>>;
+
+const plistKey = (key: string, value: RegExp = /.*/) =>
+  new RegExp(`<key>${key}</key>\\s*<string>${value.source}</string>`);
+
 describe('the native projects', () => {
-  it('carry push messaging when the merchant gives its Firebase files', async () => {
+  let plain: Project;
+  let withPush: Project;
+
+  beforeAll(async () => {
     const files = await mkdtemp(join(tmpdir(), 'firebase-'));
     made.push(files);
     await writeFile(join(files, 'google-services.json'), JSON.stringify(SAMPLE_GOOGLE_SERVICES));
     await writeFile(join(files, 'GoogleService-Info.plist'), SAMPLE_INFO_PLIST);
-    const project = await prebuild({
-      GOOGLE_SERVICES_JSON: join(files, 'google-services.json'),
-      GOOGLE_SERVICE_INFO_PLIST: join(files, 'GoogleService-Info.plist'),
-    });
-    made.push(project.dir);
-    expect(project.buildGradle).toContain('com.google.gms.google-services');
-    expect(await readFile(join(project.dir, 'android/app/google-services.json'), 'utf8')).toContain(
-      'demo-shop',
-    );
-    expect(project.infoPlist).toMatch(
-      /<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/,
-    );
-    expect(project.entitlements).toMatch(/<key>aps-environment<\/key>\s*<string>production<\/string>/);
-    expect(JSON.parse(project.podfileProperties)).toMatchObject({ 'ios.useFrameworks': 'static' });
+    [plain, withPush] = await Promise.all([
+      prebuild(),
+      prebuild({
+        GOOGLE_SERVICES_JSON: join(files, 'google-services.json'),
+        GOOGLE_SERVICE_INFO_PLIST: join(files, 'GoogleService-Info.plist'),
+      }),
+    ]);
+    made.push(plain.dir, withPush.dir);
   });
 
-  it('build without push when there are no Firebase files', async () => {
-    const project = await prebuild();
-    made.push(project.dir);
-    expect(project.buildGradle).not.toContain('google-services');
-    expect(project.infoPlist).not.toContain('remote-notification');
-    expect(project.manifest).toContain('android.permission.ACCESS_FINE_LOCATION');
-    expect(project.manifest).toContain('<data android:scheme="tel"/>');
+  it('carry push messaging when the merchant gives its Firebase files, and none without them', async () => {
+    expect(withPush.buildGradle).toContain('com.google.gms.google-services');
+    expect(await readFile(join(withPush.dir, 'android/app/google-services.json'), 'utf8')).toContain(
+      'demo-shop',
+    );
+    expect(withPush.infoPlist).toMatch(
+      /<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/,
+    );
+    expect(withPush.entitlements).toMatch(/<key>aps-environment<\/key>\s*<string>production<\/string>/);
+    expect(plain.buildGradle).not.toContain('google-services');
+    expect(plain.infoPlist).not.toContain('remote-notification');
+    for (const project of [plain, withPush]) {
+      expect(JSON.parse(project.podfileProperties)).toMatchObject({ 'ios.useFrameworks': 'static' });
+      expect(project.manifest).toContain('<data android:scheme="tel"/>');
+    }
+  });
+
+  it.each<[string, (p: Project) => unknown, unknown]>([
+    [
+      'the splash screen on the brand colour (Android)',
+      (p) => p.colors,
+      expect.stringContaining('<color name="splashscreen_background">#E91E63</color>'),
+    ],
+    ['the splash image (Android)', (p) => p.drawables, expect.arrayContaining(['splashscreen_logo.png'])],
+    ['the splash screen (iOS)', (p) => p.splashStoryboard, expect.stringContaining('SplashScreenLogo')],
+    [
+      'an adaptive icon with a monochrome layer',
+      (p) => p.adaptiveIcon,
+      expect.stringMatching(/<foreground[\s\S]*<monochrome/),
+    ],
+    [
+      'its background in the brand colour',
+      (p) => p.colors,
+      expect.stringContaining('<color name="iconBackground">#E91E63</color>'),
+    ],
+    [
+      'location and internet permissions',
+      (p) => p.manifest,
+      expect.stringMatching(/ACCESS_FINE_LOCATION[\s\S]*INTERNET/),
+    ],
+    [
+      'a camera text of its own',
+      (p) => p.infoPlist,
+      expect.stringMatching(
+        plistKey('NSCameraUsageDescription', /The camera takes the profile picture[^<]*/),
+      ),
+    ],
+    [
+      'a location text of its own',
+      (p) => p.infoPlist,
+      expect.stringMatching(
+        plistKey('NSLocationWhenInUseUsageDescription', /The shop uses your location[^<]*/),
+      ),
+    ],
+    [
+      'the required-reason APIs',
+      (p) => p.privacyManifest,
+      expect.stringMatching(/UserDefaults[\s\S]*CA92\.1[\s\S]*FileTimestamp[\s\S]*SystemBootTime/),
+    ],
+    [
+      'the data it collects, none for tracking',
+      (p) => p.privacyManifest,
+      expect.stringMatching(/PhoneNumber[\s\S]*DeviceID[\s\S]*<key>NSPrivacyTracking<\/key>\s*<false\/>/),
+    ],
+  ])('have %s', (_, part, expected) => {
+    expect(part(plain)).toEqual(expected);
+  });
+
+  it.each([
+    'android.permission.RECORD_AUDIO',
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+  ])('remove %s, which a library adds and the app never asks for, from the merged manifest', (permission) => {
+    expect(plain.manifest).toContain(`<uses-permission android:name="${permission}" tools:node="remove"/>`);
+  });
+
+  it.each([
+    'NSMicrophoneUsageDescription',
+    'NSPhotoLibraryUsageDescription',
+    'NSMotionUsageDescription',
+    'NSFaceIDUsageDescription',
+    'NSLocationAlwaysUsageDescription',
+  ])('carry no %s, for what the app never uses', (key) => {
+    expect(plain.infoPlist).not.toMatch(plistKey(key));
+  });
+
+  it("name no permission with a library's default text", () => {
+    expect(plain.infoPlist).not.toContain('Allow $(PRODUCT_NAME)');
+  });
+
+  it('carry the notification icon and colour when push messaging is on', () => {
+    expect(withPush.drawables).toContain('notification_icon.png');
+    expect(withPush.manifest).toContain('expo.modules.notifications.default_notification_icon');
+    expect(withPush.manifest).toContain('expo.modules.notifications.default_notification_color');
+  });
+});
+
+describe('the production check', () => {
+  const merchant = {
+    APP_ENV: 'production',
+    MERCHANT_SERVER_ORIGIN: 'https://shop.example',
+    MERCHANT_API_USERNAME: 'shop',
+    MERCHANT_API_PASSWORD: 'api-secret',
+    MERCHANT_APP_NAME: 'Example Shop',
+    MERCHANT_ANDROID_PACKAGE: 'com.shop.app',
+    MERCHANT_IOS_BUNDLE_ID: 'com.shop.app',
+  };
+
+  it.concurrent.each([
+    ['an http origin', { MERCHANT_SERVER_ORIGIN: 'http://shop.example' }, 'needs an https origin'],
+    [
+      'an origin with a path',
+      { MERCHANT_SERVER_ORIGIN: 'https://shop.example/shop' },
+      'needs an https origin',
+    ],
+    [
+      'an origin without its slashes',
+      { MERCHANT_SERVER_ORIGIN: 'https:shop.example' },
+      'needs an https origin',
+    ],
+    [
+      'the example Android package',
+      { MERCHANT_ANDROID_PACKAGE: 'com.example.merchantshop' },
+      "needs the merchant's own identifier",
+    ],
+    [
+      'the example iOS bundle',
+      { MERCHANT_IOS_BUNDLE_ID: 'com.example.merchantshop' },
+      "needs the merchant's own identifier",
+    ],
+    ['no app name', { MERCHANT_APP_NAME: '' }, 'MERCHANT_APP_NAME is not set'],
+    ['no API password', { MERCHANT_API_PASSWORD: '' }, 'MERCHANT_API_PASSWORD is not set'],
+  ])('stops a build with %s', async (_, change, message) => {
+    expect((await appConfig({ ...merchant, ...change })).error).toContain(message);
+  });
+
+  it('builds with every setting in place, drawing over other apps only in a development build', async () => {
+    const production = await appConfig(merchant);
+    expect(production.config).toMatchObject({
+      name: 'Example Shop',
+      extra: { serverOrigin: 'https://shop.example' },
+    });
+    expect((production.config?.android as { blockedPermissions: string[] }).blockedPermissions).toContain(
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    );
+    const development = await appConfig({ APP_ENV: 'development' });
+    expect(
+      (development.config?.android as { blockedPermissions: string[] }).blockedPermissions,
+    ).not.toContain('android.permission.SYSTEM_ALERT_WINDOW');
   });
 });

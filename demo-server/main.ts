@@ -5,12 +5,14 @@ import { DEMO_API_ACCOUNT, DEMO_PORT } from './defaults';
 import { buildDemoServer } from './server';
 
 /**
- * Builds the app for this server's origin and serves both on 127.0.0.1.
+ * Builds the app for this server's origin and serves both, on 127.0.0.1 or the address in HOST (0.0.0.0
+ * for a phone on the same network). MERCHANT_SERVER_ORIGIN names the origin the app is built for.
  * Flags: --test adds the control API; --no-build serves the build already in WEB_ROOT.
  */
 async function start() {
   const port = Number(process.env.PORT ?? DEMO_PORT);
-  const origin = `http://127.0.0.1:${port}`;
+  const host = process.env.HOST ?? '127.0.0.1';
+  const origin = process.env.MERCHANT_SERVER_ORIGIN ?? `http://127.0.0.1:${port}`;
   const webRoot = resolve(process.env.WEB_ROOT ?? resolve(PROJECT_ROOT, 'dist'));
   const account = {
     userName: process.env.MERCHANT_API_USERNAME ?? DEMO_API_ACCOUNT.userName,
@@ -21,8 +23,8 @@ async function start() {
     await buildWeb({ origin, account, outDir: webRoot });
   }
   const server = buildDemoServer({ account, webRoot, testMode: process.argv.includes('--test') });
-  await server.listen({ host: '127.0.0.1', port });
-  console.log(`Demo merchant server ready: open ${origin}/`);
+  await server.listen({ host, port });
+  console.log(`Demo merchant server ready on ${host}:${port}: open ${origin}/`);
 }
 
 start().catch((error: unknown) => {

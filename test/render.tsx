@@ -3,8 +3,19 @@ import type { ReactElement } from 'react';
 
 import type { AppPlatform } from '../src/app/AppPlatform';
 import { PlatformContext } from '../src/app/PlatformContext';
+import { SafeAreaProvider } from '../src/platform/systemBars';
 
-/** Draws a screen inside the app's platform, as the root app does. */
+/** A phone with a notch above and a home indicator below. */
+export const PHONE_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, right: 0, bottom: 34, left: 0 },
+};
+
+/** Draws a screen inside the app's platform, as the root app does, on a phone with a notch. */
 export function renderWithPlatform(screen: ReactElement, platform: AppPlatform) {
-  return render(<PlatformContext.Provider value={platform}>{screen}</PlatformContext.Provider>);
+  return render(
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <PlatformContext.Provider value={platform}>{screen}</PlatformContext.Provider>
+    </SafeAreaProvider>,
+  );
 }

@@ -10,7 +10,8 @@ export function exportBundle(options: {
   projectDir?: string;
   env?: Record<string, string>;
 }): Promise<void> {
-  const args = ['expo', 'export', '--platform', options.platform, '--output-dir', options.outDir, '--clear'];
+  // No --clear: the merchant settings are part of Metro's cache key (metro.config.js).
+  const args = ['expo', 'export', '--platform', options.platform, '--output-dir', options.outDir];
   return new Promise((done, fail) => {
     const child = spawn('npx', args, {
       cwd: options.projectDir ?? PROJECT_ROOT,

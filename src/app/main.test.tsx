@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { createFakePlatform, settle } from '../../test/fakePlatform';
+import { PHONE_METRICS } from '../../test/render';
 import { ScreenStack } from '../platform/screens';
 import { RootApp } from './main';
 import type { Route } from './routes';
@@ -11,7 +12,7 @@ describe('the root app', () => {
     const timing = jest.spyOn(Animated, 'timing');
     const stack = new ScreenStack<Route>({ name: 'MyHomePage' });
     const platform = { ...createFakePlatform(), screens: stack };
-    render(<RootApp platform={platform} stack={stack} />);
+    render(<RootApp platform={platform} stack={stack} metrics={PHONE_METRICS} />);
     expect(screen.getByLabelText('App icon')).toBeTruthy();
     await act(settle);
     expect(timing).not.toHaveBeenCalled();

@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppExitGate } from '../platform/appExit';
 import { DialogHost } from '../platform/dialog';
 import { ScreenHost, ScreenStack } from '../platform/screens';
+import { splashScreen } from '../platform/splashScreen';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from '../platform/systemBars';
 import { ToastHost } from '../platform/toast';
 import { Login } from '../screens/login/Login';
 import { ForgorPassword } from '../screens/recovery/ForgotPassword';
@@ -17,6 +19,7 @@ import type { Route } from './routes';
 import { theme } from './theme';
 
 export function main(): void {
+  splashScreen.keep();
   registerRootComponent(SplashScreen);
 }
 
@@ -29,17 +32,27 @@ export function SplashScreen() {
   return <RootApp {...app} />;
 }
 
-export function RootApp({ platform, stack }: { platform: AppPlatform; stack: ScreenStack<Route> }) {
+export function RootApp({
+  platform,
+  stack,
+  metrics = initialWindowMetrics,
+}: {
+  platform: AppPlatform;
+  stack: ScreenStack<Route>;
+  metrics?: Metrics | null;
+}) {
   return (
-    <PlatformContext.Provider value={platform}>
-      <AppExitGate>
-        <View style={styles.root}>
-          <ScreenHost stack={stack} render={renderRoute} />
-          <DialogHost buttonColor={theme.primary} />
-          <ToastHost />
-        </View>
-      </AppExitGate>
-    </PlatformContext.Provider>
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PlatformContext.Provider value={platform}>
+        <AppExitGate>
+          <View style={styles.root} onLayout={splashScreen.hide}>
+            <ScreenHost stack={stack} render={renderRoute} />
+            <DialogHost buttonColor={theme.primary} />
+            <ToastHost />
+          </View>
+        </AppExitGate>
+      </PlatformContext.Provider>
+    </SafeAreaProvider>
   );
 }
 

@@ -1,9 +1,14 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useSafeAreaInsets } from '../platform/systemBars';
 import { TitleBar } from './TitleBar';
 
-/** A form under a title bar; while a request runs, a spinner takes the form's place. */
+/**
+ * A form under a title bar; while a request runs, a spinner takes the form's place. The form keeps
+ * clear of the keyboard and of the home indicator, and a tap on a button while the keyboard is up
+ * presses the button (rather than only closing the keyboard).
+ */
 export function FormScreen({
   title,
   color,
@@ -17,16 +22,22 @@ export function FormScreen({
   loadingLabel: string;
   children: ReactNode;
 }) {
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
       <TitleBar title={title} color={color} />
-      <ScrollView contentContainerStyle={styles.body}>
-        {loading ? (
-          <ActivityIndicator size="large" color={color} aria-label={loadingLabel} />
-        ) : (
-          <View style={styles.form}>{children}</View>
-        )}
-      </ScrollView>
+      <KeyboardAvoidingView style={styles.page} behavior="padding">
+        <ScrollView
+          contentContainerStyle={[styles.body, { paddingBottom: styles.body.padding + bottom }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          {loading ? (
+            <ActivityIndicator size="large" color={color} aria-label={loadingLabel} />
+          ) : (
+            <View style={styles.form}>{children}</View>
+          )}
+        </ScrollView>
+      </KeyboardAvoidingView>
     </View>
   );
 }

@@ -1,37 +1,58 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { Ref } from 'react';
 import { type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
 import { IconButton } from './IconButton';
 import type { IconName } from './icons';
 
+/** What a field holds, so that password managers and one-time-code autofill can fill it. */
+export type FieldContent = 'tel' | 'current-password' | 'new-password' | 'one-time-code';
+
 /**
  * An outlined text field with an icon before it. A secret field hides its text and carries an eye
- * icon that shows the text only while it is held down (a plain tap does nothing).
+ * icon that shows the text only while it is held down (a plain tap does nothing). Enter either moves
+ * on to the next field (`onNext`) or submits the form (`onSubmit`).
  */
 export function TextField({
   icon,
   label,
+  content,
   value,
   onChangeText,
   numeric = false,
   editable = true,
   secret,
+  onNext,
+  onSubmit,
   style,
+  ref,
 }: {
   icon: IconName;
   label: string;
+  content: FieldContent;
   value: string;
   onChangeText: (text: string) => void;
   numeric?: boolean;
   editable?: boolean;
   secret?: { shown: boolean; onShow: (shown: boolean) => void; eyeLabel: string };
+  onNext?: () => void;
+  onSubmit?: () => void;
   style?: StyleProp<ViewStyle>;
+  ref?: Ref<TextInput>;
 }) {
   return (
     <View style={[styles.field, style]}>
       <MaterialIcons name={icon} size={24} color="#666" />
       <TextInput
+        ref={ref}
         style={styles.input}
+        autoComplete={content}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType={onNext ? 'next' : 'go'}
+        // Moving on keeps the keyboard up; the last field's Enter submits and lets it go.
+        submitBehavior={onNext ? 'submit' : 'blurAndSubmit'}
+        onSubmitEditing={onNext ?? onSubmit}
         aria-label={label}
         placeholder={label}
         keyboardType={numeric ? 'number-pad' : 'default'}

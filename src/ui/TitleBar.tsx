@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-/** A title bar in a colour of its own, with white text; buttons may stand before and after the title. */
+import { StatusBarStyle, useSafeAreaInsets } from '../platform/systemBars';
+
+/**
+ * A title bar in a colour of its own, with white text; buttons may stand before and after the title.
+ * Its colour runs on under the status bar, whose icons turn light on it.
+ */
 export function TitleBar({
   title,
   color,
@@ -13,13 +18,20 @@ export function TitleBar({
   start?: ReactNode;
   end?: ReactNode;
 }) {
+  const { top, left, right } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { backgroundColor: color }, !start && styles.inset]}>
-      {start}
-      <Text role="heading" style={styles.title} numberOfLines={1}>
-        {title}
-      </Text>
-      {end}
+    <View
+      role="toolbar"
+      style={{ backgroundColor: color, paddingTop: top, paddingLeft: left, paddingRight: right }}
+    >
+      <StatusBarStyle over="colour" />
+      <View style={[styles.bar, { backgroundColor: color }, !start && styles.inset]}>
+        {start}
+        <Text role="heading" style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        {end}
+      </View>
     </View>
   );
 }

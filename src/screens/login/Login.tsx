@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { usePlatform } from '../../app/PlatformContext';
 import { useScreenState } from '../../app/ScreenState';
@@ -13,6 +14,7 @@ import { LoginState } from './LoginState';
 export function Login() {
   const platform = usePlatform();
   const state = useScreenState(() => new LoginState(platform));
+  const password = useRef<TextInput>(null);
   return (
     <FormScreen title="Login" color={theme.pink} loading={state.isLoading} loadingLabel="Logging in">
       <Pressable
@@ -30,13 +32,18 @@ export function Login() {
       <TextField
         icon="phone"
         label="Mobile"
+        content="tel"
         numeric
         value={state.mobileText}
         onChangeText={(text) => state.edit('mobileText', text)}
+        onNext={() => password.current?.focus()}
       />
       <TextField
+        ref={password}
         icon="lock"
         label="Password"
+        content="current-password"
+        onSubmit={() => state.onLoginPressed()}
         style={styles.passwordField}
         value={state.passwordText}
         onChangeText={(text) => state.edit('passwordText', text)}

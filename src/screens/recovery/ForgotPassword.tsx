@@ -1,3 +1,6 @@
+import { useRef } from 'react';
+import type { TextInput } from 'react-native';
+
 import { usePlatform } from '../../app/PlatformContext';
 import { useScreenState } from '../../app/ScreenState';
 import { theme } from '../../app/theme';
@@ -15,6 +18,7 @@ const SECRET_FIELDS = [
     label: 'Enter OTP',
     eye: 'Show OTP',
     numeric: true,
+    content: 'one-time-code',
   },
   {
     visible: 'isNewPasswordVisible',
@@ -23,6 +27,7 @@ const SECRET_FIELDS = [
     label: 'Enter New Password',
     eye: 'Show new password',
     numeric: false,
+    content: 'new-password',
   },
   {
     visible: 'isConfirmPasswordVisible',
@@ -31,6 +36,7 @@ const SECRET_FIELDS = [
     label: 'Confirm Password',
     eye: 'Show confirmed password',
     numeric: false,
+    content: 'new-password',
   },
 ] as const;
 
@@ -38,6 +44,13 @@ const SECRET_FIELDS = [
 export function ForgorPassword() {
   const platform = usePlatform();
   const state = useScreenState(() => new ForgorPasswordState(platform));
+  const confirmation = useRef<TextInput>(null);
+  // Enter submits the stage; in the new password it moves on to the confirmation first.
+  const enter = {
+    otpText: { onSubmit: () => state.onVerifyOTPPressed() },
+    newPasswordText: { onNext: () => confirmation.current?.focus() },
+    confirmPasswordText: { onSubmit: () => state.onChangePasswordPressed() },
+  };
   return (
     <FormScreen
       title="Forgot Password"
@@ -48,7 +61,9 @@ export function ForgorPassword() {
       <TextField
         icon="phone"
         label="Enter Mobile"
+        content="tel"
         numeric
+        onSubmit={() => state.onVerifyMobilePressed()}
         editable={state.shown.isMobileEnabled}
         value={state.mobileText}
         onChangeText={(text) => state.edit('mobileText', text)}
@@ -56,9 +71,12 @@ export function ForgorPassword() {
       {SECRET_FIELDS.filter((field) => state.shown[field.visible]).map((field) => (
         <TextField
           key={field.text}
+          ref={field.text === 'confirmPasswordText' ? confirmation : undefined}
           icon="lock"
           label={field.label}
+          content={field.content}
           numeric={field.numeric}
+          {...enter[field.text]}
           value={state[field.text]}
           onChangeText={(text) => state.edit(field.text, text)}
           secret={{

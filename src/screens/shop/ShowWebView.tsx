@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { usePlatform } from '../../app/PlatformContext';
 import { useScreenState } from '../../app/ScreenState';
 import { theme } from '../../app/theme';
+import { useSafeAreaInsets } from '../../platform/systemBars';
 import { EmbeddedWebView } from '../../platform/webview/EmbeddedWebView';
 import { IconButton } from '../../ui/IconButton';
 import { TitleBar } from '../../ui/TitleBar';
@@ -19,6 +20,8 @@ export interface WebViewContainerProps {
 export function WebViewContainer({ url, colorCode, title }: WebViewContainerProps) {
   const platform = usePlatform();
   const state = useScreenState(() => new _WebViewContainerState(platform, url, colorCode, title));
+  // The shop's pages end above the home indicator.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
       <TitleBar
@@ -33,7 +36,7 @@ export function WebViewContainer({ url, colorCode, title }: WebViewContainerProp
           </>
         }
       />
-      <View style={styles.body}>
+      <View style={[styles.body, { marginBottom: bottom }]}>
         <View style={styles.layer}>
           <EmbeddedWebView
             ref={(handle) => state.attachWebView(handle)}

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { usePlatform } from '../../app/PlatformContext';
 import { useScreenState } from '../../app/ScreenState';
+import { StatusBarStyle } from '../../platform/systemBars';
 import { _MyHomePageState } from './MyHomePageState';
 
 /** The start screen: the app's icon while the settings load and the version check runs. */
@@ -10,6 +11,7 @@ export function MyHomePage() {
   useScreenState(() => new _MyHomePageState(platform));
   return (
     <View style={styles.page}>
+      <StatusBarStyle over="white" />
       <Image source={platform.appIcon} style={styles.icon} resizeMode="contain" aria-label="App icon" />
     </View>
   );

@@ -1,0 +1,2 @@
+/** A browser has no splash screen. */
+export const splashScreen = { keep: () => {}, hide: () => {} };
