@@ -117,7 +117,6 @@ function requestTimeoutMs(): number {
 const BLOCKED_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
   ...(isDevelopmentBuild ? [] : ['android.permission.SYSTEM_ALERT_WINDOW']),
 ];
 
@@ -161,89 +160,118 @@ const PRIVACY_MANIFEST = {
   ],
 };
 
+/**
+ * Android 9 and older let the download manager save into Downloads only with this permission; later
+ * versions need none, and the app asks for it there never.
+ */
+const withDownloadsUpToAndroid9: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const permissions = (mod.modResults.manifest['uses-permission'] ??= []);
+    const write = 'android.permission.WRITE_EXTERNAL_STORAGE';
+    const entry = permissions.find((p) => p.$['android:name'] === write);
+    const attributes = {
+      'android:name': write,
+      'android:maxSdkVersion': '28',
+      'tools:replace': 'android:maxSdkVersion',
+    };
+    if (entry) entry.$ = attributes;
+    else permissions.push({ $: attributes });
+    return mod;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const firebase = firebaseFiles();
-  return withLinkQueries({
-    ...config,
-    name: merchantSetting('MERCHANT_APP_NAME'),
-    slug: 'merchant-shop',
-    // The store version comes from package.json; EAS counts the build numbers (eas.json).
-    version,
-    orientation: 'portrait',
-    userInterfaceStyle: 'light',
-    icon: './assets/icon.png',
-    android: {
-      package: identifier('MERCHANT_ANDROID_PACKAGE'),
-      googleServicesFile: firebase?.android,
-      adaptiveIcon: {
-        foregroundImage: './assets/adaptive-icon.png',
-        monochromeImage: './assets/monochrome-icon.png',
-        backgroundColor: BRAND,
-      },
-      blockedPermissions: BLOCKED_PERMISSIONS,
-    },
-    ios: {
-      bundleIdentifier: identifier('MERCHANT_IOS_BUNDLE_ID'),
-      googleServicesFile: firebase?.ios,
-      infoPlist: {
-        CFBundleDevelopmentRegion: 'en_US',
-        CFBundleLocalizations: ['en_US'],
-        LSApplicationQueriesSchemes: LINK_SCHEMES.filter((scheme) => !scheme.startsWith('http')),
-        ...(firebase ? { UIBackgroundModes: ['remote-notification'] } : {}),
-      },
-      entitlements: firebase ? { 'aps-environment': 'production' } : undefined,
-      privacyManifests: PRIVACY_MANIFEST,
-    },
-    web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
-    plugins: [
-      'expo-asset',
-      // The password sits in the keychain without biometrics: the app never asks for Face ID.
-      ['expo-secure-store', { faceIDPermission: false }],
-      'expo-web-browser',
-      'expo-dev-client',
-      [
-        'expo-splash-screen',
-        { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: BRAND },
-      ],
-      [
-        'expo-location',
-        {
-          locationWhenInUsePermission:
-            'The shop uses your location while you use the app, to show shops and delivery options near you.',
-          // Asked for only while the app is in use; the library's code can ask for more, so iOS wants a text.
-          locationAlwaysAndWhenInUsePermission:
-            'The shop uses your location only while you use the app, to show shops and delivery options near you.',
-          locationAlwaysPermission: false,
-          motionUsagePermission: false,
+  return withDownloadsUpToAndroid9(
+    withLinkQueries({
+      ...config,
+      name: merchantSetting('MERCHANT_APP_NAME'),
+      slug: 'merchant-shop',
+      // The store version comes from package.json; EAS counts the build numbers (eas.json).
+      version,
+      orientation: 'portrait',
+      userInterfaceStyle: 'light',
+      icon: './assets/icon.png',
+      android: {
+        package: identifier('MERCHANT_ANDROID_PACKAGE'),
+        googleServicesFile: firebase?.android,
+        adaptiveIcon: {
+          foregroundImage: './assets/adaptive-icon.png',
+          monochromeImage: './assets/monochrome-icon.png',
+          backgroundColor: BRAND,
         },
-      ],
-      [
-        'expo-image-picker',
-        {
-          cameraPermission: 'The camera takes the profile picture shown on your login screen.',
-          photosPermission: false,
-          microphonePermission: false,
+        // The camera for the profile picture and for a shop page's photo field.
+        permissions: ['android.permission.CAMERA'],
+        blockedPermissions: BLOCKED_PERMISSIONS,
+      },
+      ios: {
+        bundleIdentifier: identifier('MERCHANT_IOS_BUNDLE_ID'),
+        googleServicesFile: firebase?.ios,
+        infoPlist: {
+          CFBundleDevelopmentRegion: 'en_US',
+          CFBundleLocalizations: ['en_US'],
+          LSApplicationQueriesSchemes: LINK_SCHEMES.filter((scheme) => !scheme.startsWith('http')),
+          ...(firebase ? { UIBackgroundModes: ['remote-notification'] } : {}),
         },
+        entitlements: firebase ? { 'aps-environment': 'production' } : undefined,
+        privacyManifests: PRIVACY_MANIFEST,
+      },
+      web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+      plugins: [
+        'expo-asset',
+        // The password sits in the keychain without biometrics: the app never asks for Face ID.
+        ['expo-secure-store', { faceIDPermission: false }],
+        'expo-web-browser',
+        'expo-dev-client',
+        [
+          'expo-splash-screen',
+          {
+            image: './assets/splash-icon.png',
+            imageWidth: 200,
+            resizeMode: 'contain',
+            backgroundColor: BRAND,
+          },
+        ],
+        [
+          'expo-location',
+          {
+            locationWhenInUsePermission:
+              'The shop uses your location while you use the app, to show shops and delivery options near you.',
+            // Asked for only while the app is in use; the library's code can ask for more, so iOS wants a text.
+            locationAlwaysAndWhenInUsePermission:
+              'The shop uses your location only while you use the app, to show shops and delivery options near you.',
+            locationAlwaysPermission: false,
+            motionUsagePermission: false,
+          },
+        ],
+        [
+          'expo-image-picker',
+          {
+            cameraPermission:
+              'The camera takes the profile picture shown on your login screen, and the photos that shop pages ask you for.',
+            photosPermission: false,
+            microphonePermission: false,
+          },
+        ],
+        // React Native Firebase's iOS pods need static frameworks, with push in the build or without.
+        ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+        ...(firebase
+          ? [
+              '@react-native-firebase/app',
+              '@react-native-firebase/messaging',
+              ['expo-notifications', { icon: './assets/notification-icon.png', color: BRAND }] as [
+                string,
+                object,
+              ],
+            ]
+          : []),
       ],
-      // React Native Firebase's iOS pods need static frameworks, with push in the build or without.
-      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-      ...(firebase
-        ? [
-            '@react-native-firebase/app',
-            '@react-native-firebase/messaging',
-            ['expo-notifications', { icon: './assets/notification-icon.png', color: BRAND }] as [
-              string,
-              object,
-            ],
-          ]
-        : []),
-    ],
-    extra: {
-      serverOrigin: serverOrigin(),
-      apiUserName: merchantSetting('MERCHANT_API_USERNAME'),
-      apiPassword: merchantSetting('MERCHANT_API_PASSWORD'),
-      requestTimeoutMs: requestTimeoutMs(),
-      pushPlatforms: firebase ? ['android', 'ios'] : [],
-    },
-  });
+      extra: {
+        serverOrigin: serverOrigin(),
+        apiUserName: merchantSetting('MERCHANT_API_USERNAME'),
+        apiPassword: merchantSetting('MERCHANT_API_PASSWORD'),
+        requestTimeoutMs: requestTimeoutMs(),
+        pushPlatforms: firebase ? ['android', 'ios'] : [],
+      },
+    }),
+  );
 };

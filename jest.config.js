@@ -18,7 +18,7 @@ module.exports = {
     // Everything of the app, on iOS's variants of React Native and the libraries.
     {
       displayName: 'app',
-      preset: 'jest-expo',
+      preset: 'jest-expo/ios',
       roots: ['<rootDir>/src'],
       testPathIgnorePatterns: ['/node_modules/', ...nodeTests],
       ...reactNative,

@@ -5,6 +5,9 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
 const ROOT = resolve(__dirname, '..');
+
+// A prebuild, or Expo reading the config, takes seconds; on a busy machine many of them.
+jest.setTimeout(180_000);
 const run = promisify(execFile);
 
 /** A copy of the project's native configuration in a temporary folder, prebuilt there. */
@@ -153,10 +156,25 @@ describe('the native projects', () => {
       expect.stringMatching(/ACCESS_FINE_LOCATION[\s\S]*INTERNET/),
     ],
     [
+      "the camera, for the profile picture and a page's photo field",
+      (p) => p.manifest,
+      expect.stringContaining('<uses-permission android:name="android.permission.CAMERA"/>'),
+    ],
+    [
+      "the download manager's storage up to Android 9 only",
+      (p) => p.manifest,
+      expect.stringContaining(
+        'android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28"',
+      ),
+    ],
+    [
       'a camera text of its own',
       (p) => p.infoPlist,
       expect.stringMatching(
-        plistKey('NSCameraUsageDescription', /The camera takes the profile picture[^<]*/),
+        plistKey(
+          'NSCameraUsageDescription',
+          /The camera takes the profile picture[^<]*photos that shop pages ask you for\./,
+        ),
       ),
     ],
     [
@@ -184,7 +202,6 @@ describe('the native projects', () => {
     'android.permission.RECORD_AUDIO',
     'android.permission.SYSTEM_ALERT_WINDOW',
     'android.permission.READ_EXTERNAL_STORAGE',
-    'android.permission.WRITE_EXTERNAL_STORAGE',
   ])('remove %s, which a library adds and the app never asks for, from the merged manifest', (permission) => {
     expect(plain.manifest).toContain(`<uses-permission android:name="${permission}" tools:node="remove"/>`);
   });

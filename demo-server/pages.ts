@@ -88,6 +88,7 @@ ${send('Old catalogue', 'http://catalogue.invalid/')}
 <li><a href="/shop/broken">A page that fails</a></li>
 <li><a id="partner" href="/shop/partner">Our partner's shop</a></li>
 <li><a href="/shop/news">News</a></li>
+<li><a href="/shop/upload">Send us a photo</a></li>
 </ul>
 <script>
   // The partner lives on another origin: the same server under its other local name.
@@ -150,6 +151,22 @@ export function newsPage() {
 <p>Version 3 of our app is out.</p>
 <script>Print.postMessage('NEWAppVersion|3');</script>`,
   );
+}
+
+/** A form that asks for a photo: the phone offers its camera or its pictures. */
+export function uploadForm() {
+  return page(
+    'Send us a photo',
+    `<h1>Send us a photo</h1>
+<form method="post" action="/shop/upload" enctype="multipart/form-data">
+  <label>Photo <input type="file" name="photo" accept="image/*" capture="environment"></label>
+  <input type="submit" value="Send">
+</form>`,
+  );
+}
+
+export function uploadReceived(name: string, bytes: number) {
+  return page('Photo received', `<h1>Thank you</h1><p>We received ${escape(name)} (${bytes} bytes).</p>`);
 }
 
 /** A page of another origin that tries the app's channel all the same. */

@@ -31,6 +31,20 @@ type ApiMembers = Record<string, unknown>;
 
 const SESSION_COOKIE = 'shop_session';
 
+/** The name and size of the first file in a multipart form body, if it holds one. */
+function fileOf(body: Buffer, contentType: string): { name: string; bytes: number } | undefined {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
+  if (!boundary) return undefined;
+  const separator = `--${boundary[1] ?? boundary[2]}`;
+  for (const part of body.toString('latin1').split(separator)) {
+    const name = /filename="([^"]*)"/.exec(part)?.[1];
+    const start = part.indexOf('\r\n\r\n');
+    // The part ends with the line break before the next separator.
+    if (name && start >= 0) return { name, bytes: part.length - start - 4 - 2 };
+  }
+  return undefined;
+}
+
 /** The value of a cookie the request carries. */
 function cookie(request: FastifyRequest, name: string): string | undefined {
   for (const pair of (request.headers.cookie ?? '').split(';')) {
@@ -174,6 +188,22 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
       reply.type('text/html; charset=utf-8');
       return html ?? reply.code(404).send(pages.notFound());
     });
+    site.get('/shop/upload', async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(pages.uploadForm()),
+    );
+    site.addContentTypeParser(
+      'multipart/form-data',
+      { parseAs: 'buffer', bodyLimit: 8 * 1024 * 1024 },
+      (request, body, done) => done(null, fileOf(body as Buffer, String(request.headers['content-type']))),
+    );
+    site.post<{ Body: { name: string; bytes: number } | undefined }>(
+      '/shop/upload',
+      async (request, reply) => {
+        reply.type('text/html; charset=utf-8');
+        if (!request.body) return reply.code(400).send(pages.uploadForm());
+        return pages.uploadReceived(request.body.name, request.body.bytes);
+      },
+    );
     site.get('/shop/news', async (_request, reply) =>
       reply.type('text/html; charset=utf-8').send(pages.newsPage()),
     );

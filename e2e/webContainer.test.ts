@@ -152,6 +152,21 @@ describe('the web container', () => {
     expect((await app.storedSettings()).UserPassword).toBe('tote4bag91');
   });
 
+  it("sends a photo through the shop's own upload form", async () => {
+    await openShop();
+    await shopFrame(app).getByRole('link', { name: 'Send us a photo' }).click();
+    const photo = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    await shopFrame(app)
+      .getByLabel('Photo')
+      .setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photo });
+    await shopFrame(app).getByRole('button', { name: 'Send' }).click();
+    await shopFrame(app).getByText(`We received photo.png (${photo.length} bytes).`).waitFor();
+    expect((await demoServer.requests('/shop/upload')).map((r) => r.method)).toEqual(['GET', 'POST']);
+  });
+
   it('ends the app at the second press of the power button', async () => {
     await openShop();
     await app.page.getByRole('button', { name: 'Exit' }).click();

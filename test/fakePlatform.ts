@@ -1,4 +1,5 @@
 import type { AppPlatform } from '../src/app/AppPlatform';
+import { PushAddresses } from '../src/app/PushAddresses';
 import type { AppConfig } from '../src/contracts';
 import type { PlatformOS } from '../src/platform/types';
 import { SettingsStore } from '../src/settings/SettingsStore';
@@ -8,6 +9,7 @@ import {
   FakeBackButton,
   FakeDevice,
   FakeDialog,
+  FakeDownloads,
   FakeImagePicker,
   FakeLinks,
   FakeLocationPermission,
@@ -50,6 +52,7 @@ export interface FakePlatform extends AppPlatform {
   device: FakeDevice;
   imagePicker: FakeImagePicker;
   push: FakePush;
+  downloads: FakeDownloads;
   server: FakeHttp;
   preferences: MemoryStorage;
   credentials: MemoryStorage;
@@ -82,6 +85,8 @@ export function createFakePlatform(
     imagePicker: new FakeImagePicker(),
     http: server.fetch,
     push: new FakePush(),
+    pushAddresses: new PushAddresses(),
+    downloads: new FakeDownloads(),
     server,
     preferences: prefs,
     credentials,

@@ -5,6 +5,7 @@ import type {
   BackButton,
   DeviceInfo,
   Dialog,
+  Downloads,
   ImagePickerService,
   LinkOpener,
   LocationPermission,
@@ -17,6 +18,7 @@ import type {
   Toast,
 } from '../platform/types';
 import type { SettingsStore } from '../settings/SettingsStore';
+import type { PushAddresses } from './PushAddresses';
 import type { Route } from './routes';
 
 /** Everything the screens need from outside, in one object so that tests can hand them fakes. */
@@ -39,4 +41,7 @@ export interface AppPlatform {
   imagePicker: ImagePickerService;
   http: Fetch;
   push: PushMessaging;
+  /** Shop addresses from tapped push messages, on their way to the web container. */
+  pushAddresses: PushAddresses;
+  downloads: Downloads;
 }

@@ -5,6 +5,7 @@ import { backButton } from '../platform/backButton';
 import { credentialStorage } from '../platform/credentialStorage';
 import { deviceInfo } from '../platform/device';
 import { dialog } from '../platform/dialog';
+import { downloads } from '../platform/downloads';
 import { imagePicker } from '../platform/imagePicker';
 import { links } from '../platform/links';
 import { locationPermission } from '../platform/location';
@@ -18,6 +19,7 @@ import { toast } from '../platform/toast';
 import { PROTECTED_KEYS } from '../settings/keys';
 import { SettingsStore } from '../settings/SettingsStore';
 import type { AppPlatform } from './AppPlatform';
+import { PushAddresses } from './PushAddresses';
 import type { Route } from './routes';
 
 // console.log goes to the system log on Android (logcat) and iOS, and to the console on the web.
@@ -46,5 +48,7 @@ export function createAppPlatform(screens: ScreenStack<Route>): AppPlatform {
     imagePicker,
     http: (input, init) => fetch(input, init),
     push: config.pushConfigured ? firebasePush() : noPush,
+    pushAddresses: new PushAddresses(),
+    downloads,
   };
 }

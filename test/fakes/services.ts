@@ -8,6 +8,7 @@ import type {
   DeviceInfo,
   Dialog,
   DialogProps,
+  Downloads,
   ImagePickerService,
   LinkOpener,
   LocationPermission,
@@ -143,5 +144,17 @@ export class FakeImagePicker implements ImagePickerService {
   takePicture() {
     this.calls += 1;
     return this.next;
+  }
+}
+
+export class FakeDownloads implements Downloads {
+  readonly shared: string[] = [];
+  /** A failure for the next download, if any. */
+  failNext: Error | undefined;
+  async saveAndShare(url: string) {
+    const failure = this.failNext;
+    this.failNext = undefined;
+    if (failure) throw failure;
+    this.shared.push(url);
   }
 }

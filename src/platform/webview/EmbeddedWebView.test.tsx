@@ -35,6 +35,8 @@ async function open() {
     onHttpError: record('onHttpError'),
     onChannelMessage: record('onChannelMessage'),
     onProcessGone: record('onProcessGone'),
+    onReload: record('onReload'),
+    onDownload: record('onDownload'),
   };
   const log = new FakeLog();
   render(
@@ -217,6 +219,32 @@ describe('a page process that has ended', () => {
     // The new view is opened as the first was: Android clears the cache and cookies again.
     expect(nativeWebView.commands).toEqual(ios ? [] : [['clearCache', true]]);
     expect(nativeCookies.cleared).toBe(ios ? 0 : 2);
+  });
+});
+
+describe("what shoppers expect of a shop app's pages", () => {
+  it('lets iOS users swipe through the history and pull a page down to load it again', async () => {
+    const { props, calls } = await open();
+    expect(props()).toMatchObject({ allowsBackForwardNavigationGestures: true, pullToRefreshEnabled: true });
+    nativeWebView.emit('onShouldStartLoadWithRequest', {
+      url: SHOP,
+      lockIdentifier: 3,
+      navigationType: 'reload',
+      isTopFrame: true,
+    });
+    expect(calls).toContainEqual(['onReload']);
+    expect(nativeWebView.loadDecisions).toEqual([[true, 3]]);
+  });
+
+  it('hands a download to the app on iOS, and to the download manager with its own texts on Android', async () => {
+    const { props, calls } = await open();
+    if (ios) {
+      nativeWebView.emit('onFileDownload', { downloadUrl: 'https://shop.example/orders/7/invoice.pdf' });
+      expect(calls).toContainEqual(['onDownload', 'https://shop.example/orders/7/invoice.pdf']);
+    } else {
+      expect(props().downloadingMessage).toMatch(/^Downloading the file/);
+      expect(props().lackPermissionToDownloadMessage).toMatch(/^The file was not downloaded/);
+    }
   });
 });
 

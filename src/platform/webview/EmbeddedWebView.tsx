@@ -97,7 +97,8 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
         source={source}
         // The app decides below which addresses load inside; the library would log the others.
         originWhitelist={EVERY_ORIGIN}
-        onShouldStartLoadWithRequest={({ url: next }) => {
+        onShouldStartLoadWithRequest={({ url: next, navigationType, isTopFrame }) => {
+          if (navigationType === 'reload' && isTopFrame) events.onReload();
           if (LOADABLE_SCHEME.test(next) || /^about:/i.test(next)) return true;
           openOutside(next, log);
           return false;
@@ -147,6 +148,13 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
         }}
         onRenderProcessGone={onProcessGone}
         onContentProcessDidTerminate={onProcessGone}
+        // iOS: swipe through the history, pull down to load the page again, hand downloads to the app.
+        allowsBackForwardNavigationGestures
+        pullToRefreshEnabled
+        onFileDownload={(e) => events.onDownload(e.nativeEvent.downloadUrl)}
+        // Android hands downloads to the system's download manager, which shows them in notifications.
+        downloadingMessage="Downloading the file: it shows in your notifications, then in Downloads."
+        lackPermissionToDownloadMessage="The file was not downloaded: the app may not save to your downloads."
       />
     </HiddenUntilLoaded>
   );

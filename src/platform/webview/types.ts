@@ -12,6 +12,10 @@ export interface WebViewEvents {
   onChannelMessage(channel: string, message: string, url: string): void;
   /** The process that drew the pages has ended: the view shows nothing until it loads an address again. */
   onProcessGone(): void;
+  /** The user pulled the page down to load it again (iOS). */
+  onReload(): void;
+  /** A page offers a file that the view does not download itself (iOS). */
+  onDownload(url: string): void;
 }
 
 /** What the screen may ask of the one embedded web view; nothing but `canGoBack` is waited for. */

@@ -290,6 +290,51 @@ describe('server errors and failed loads', () => {
   });
 });
 
+describe('a push message with a shop address', () => {
+  it('waits for the opening page when the message started the app, then loads the address', async () => {
+    const { platform, state, webView } = container();
+    platform.pushAddresses.offer('https://shop.example/orders/7');
+    expect(webView.history).toEqual([URL]);
+    state.webViewEvents.onStateChange('load-started', URL);
+    expect(webView.history).toEqual([URL]);
+    state.webViewEvents.onStateChange('load-finished', URL);
+    expect(webView.current).toBe('https://shop.example/orders/7');
+  });
+
+  it('loads the address at once in a shop that is open, and hears none once it is gone', () => {
+    const { platform, state, webView } = container();
+    state.webViewEvents.onStateChange('load-finished', URL);
+    platform.pushAddresses.offer('https://shop.example/orders/8');
+    expect(webView.current).toBe('https://shop.example/orders/8');
+    state.dispose();
+    platform.pushAddresses.offer('https://shop.example/orders/9');
+    expect(webView.current).toBe('https://shop.example/orders/8');
+  });
+});
+
+describe('downloads and pulling the page down', () => {
+  it('offers a downloaded file, and says so when the download fails', async () => {
+    const { platform, state } = container({ os: 'ios' });
+    state.webViewEvents.onDownload('https://shop.example/orders/7/invoice.pdf');
+    platform.downloads.failNext = Object.assign(new Error('404 for https://shop.example/x.pdf'), {
+      code: 'ERR_UNABLE_TO_DOWNLOAD',
+    });
+    state.webViewEvents.onDownload('https://shop.example/x.pdf');
+    await settle();
+    expect(platform.downloads.shared).toEqual(['https://shop.example/orders/7/invoice.pdf']);
+    expect(platform.toast.shown).toEqual(['The download could not be completed.']);
+    expect(platform.log.lines).toEqual(['download failed (ERR_UNABLE_TO_DOWNLOAD)']);
+  });
+
+  it('shows the loading cover while a pulled-down page loads again, until the next state change', () => {
+    const { state } = container({ os: 'ios' });
+    state.webViewEvents.onReload();
+    expect(state.layerIndex).toBe(1);
+    state.webViewEvents.onStateChange('load-started', URL);
+    expect(state.layerIndex).toBe(0);
+  });
+});
+
 describe('the screen', () => {
   it('logs state changes without their address', () => {
     const { platform, state } = container();

@@ -21,6 +21,10 @@ export class _WebViewContainerState extends ScreenState {
   /** The origin whose pages may use the bridge; none when the configured one is malformed. */
   private readonly shopOrigin: string | undefined;
   private backSubscription: { remove(): void } | undefined;
+  private stopHearingPushAddresses: (() => void) | undefined;
+  /** Whether the opening page has finished loading: a push message's address waits for it. */
+  private opened = false;
+  private waitingAddress: string | undefined;
 
   constructor(
     private readonly platform: AppPlatform,
@@ -40,10 +44,15 @@ export class _WebViewContainerState extends ScreenState {
     this.backSubscription = this.platform.backButton.subscribe(() =>
       this.start('onBackPressed', this.onBackPressed()),
     );
+    this.stopHearingPushAddresses = this.platform.pushAddresses.listen((url) => {
+      if (this.opened) this.webView?.loadUrl(url);
+      else this.waitingAddress = url;
+    });
   }
 
   override dispose(): void {
     this.backSubscription?.remove();
+    this.stopHearingPushAddresses?.();
   }
 
   attachWebView = (handle: WebViewHandle | null) => {
@@ -55,6 +64,7 @@ export class _WebViewContainerState extends ScreenState {
       // Never the address: the auto-login address carries the password.
       this.platform.log.log(`Web view state changed: ${kind}`);
       this._handleLoad();
+      if (kind === 'load-finished' && !this.opened) this.onOpened();
     },
     onHttpError: (code) => this.onHttpError(code),
     onChannelMessage: (channel, message, url) => {
@@ -66,11 +76,34 @@ export class _WebViewContainerState extends ScreenState {
       }
       this.onMessage(message);
     },
+    onReload: () => {
+      this.layerIndex = 1;
+      this.notify();
+    },
+    onDownload: (url) => this.start('download', this.download(url)),
     onProcessGone: () => {
       this.platform.log.log('The web view stopped drawing pages; opening the shop again');
       this.refreshMyWebView();
     },
   };
+
+  /** The opening page has loaded: now a push message's address may take its place. */
+  private onOpened(): void {
+    this.opened = true;
+    const waiting = this.waitingAddress;
+    this.waitingAddress = undefined;
+    if (waiting) this.webView?.loadUrl(waiting);
+  }
+
+  /** A file a page offers, fetched and handed to the share sheet; a failure says so. */
+  async download(url: string): Promise<void> {
+    try {
+      await this.platform.downloads.saveAndShare(url);
+    } catch (error) {
+      this.platform.toast.show('The download could not be completed.');
+      throw error;
+    }
+  }
 
   _handleLoad(): void {
     this.layerIndex = 0;

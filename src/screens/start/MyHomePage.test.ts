@@ -141,6 +141,52 @@ describe('routing with what the storages give', () => {
   });
 });
 
+describe('push messages with a shop address', () => {
+  const cases = [
+    ['the shop origin', 'https://shop.example/orders/7', 'https://shop.example/orders/7', []],
+    [
+      'another origin',
+      'https://evil.example/orders/7',
+      undefined,
+      ["A push message's shop address was ignored: not on the shop"],
+    ],
+    [
+      'a relative address',
+      '/orders/7',
+      undefined,
+      ["A push message's shop address was ignored: not an absolute web address"],
+    ],
+    ['a number', 7, undefined, ["A push message's shop address was ignored: not a text"]],
+    ['no address', undefined, undefined, []],
+  ] as const;
+
+  describe.each([
+    [
+      'tapped while the app ran in the background',
+      'on resume',
+      (p: FakePlatform, m: object) => p.push.open(m),
+    ],
+    ['that started the app', 'on launch', (p: FakePlatform, m: object) => void (p.push.initial = m)],
+  ])('%s', (_, line, tap) => {
+    it.each(cases)('with %s goes to the web container or nowhere', async (__, url, opened, lines) => {
+      const platform = createFakePlatform({ stored: SEEDED });
+      const message = {
+        data: url === undefined ? { order: '7' } : { url },
+        notification: { title: 'Your order' },
+      };
+      const heard: string[] = [];
+      platform.pushAddresses.listen((address) => heard.push(address));
+      if (line === 'on launch') tap(platform, message);
+      new _MyHomePageState(platform).initState();
+      await settle();
+      if (line === 'on resume') tap(platform, message);
+      expect(heard).toEqual(opened ? [opened] : []);
+      // The handler's own line first, as it always was; an address is never logged on its own.
+      expect(platform.log.lines).toEqual([`${line} ${JSON.stringify(message)}`, ...lines]);
+    });
+  });
+});
+
 describe('the update prompt', () => {
   it.each([
     ['2', '1', 'android', 'Play Store'],

@@ -2,6 +2,9 @@ import type { AppPlatform } from '../../app/AppPlatform';
 import { ScreenState } from '../../app/ScreenState';
 import { theme } from '../../app/theme';
 import { wholeNumber } from '../../app/wholeNumber';
+import type { PushMessage } from '../../platform/types';
+import { serverOriginOf } from '../../server/origin';
+import { shopAddressOf } from '../shop/pushAddress';
 import { storedAutoLogin } from '../shop/shopEntry';
 
 const SEEDED_DEFAULTS = [
@@ -29,11 +32,16 @@ export class _MyHomePageState extends ScreenState {
       push.getToken().then((token) => this.start('updateFireBaseTokenID', this.updateFireBaseTokenID(token))),
     );
     push.onMessage((message) => log.log(`on message ${JSON.stringify(message)}`));
-    push.onNotificationOpenedApp((message) => log.log(`on resume ${JSON.stringify(message)}`));
+    push.onNotificationOpenedApp((message) => {
+      log.log(`on resume ${JSON.stringify(message)}`);
+      this.openShopAddress(message);
+    });
     this.start(
       'getInitialNotification',
       push.getInitialNotification().then((message) => {
-        if (message) log.log(`on launch ${JSON.stringify(message)}`);
+        if (!message) return;
+        log.log(`on launch ${JSON.stringify(message)}`);
+        this.openShopAddress(message);
       }),
     );
     this.start('checkApVersioning', this.checkApVersioning());
@@ -91,6 +99,13 @@ export class _MyHomePageState extends ScreenState {
 
   showLogin(): void {
     this.platform.screens.replace({ name: 'Login' });
+  }
+
+  /** A tapped message's shop address goes to the web container, which opens it once its shop has loaded. */
+  private openShopAddress(message: PushMessage): void {
+    const { config, log, pushAddresses } = this.platform;
+    const url = shopAddressOf(message, serverOriginOf(config.serverOrigin), log);
+    if (url) pushAddresses.offer(url);
   }
 
   /** Routing runs in a later turn, after the work under way. */
