@@ -2,8 +2,18 @@ const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-// The page-not-found page ships as an asset whose text the app reads.
-config.resolver.assetExts.push('html');
+// The page-not-found page ships inside the bundle as its text, not as an asset file.
+config.resolver.assetExts = config.resolver.assetExts.filter((extension) => extension !== 'html');
+config.resolver.sourceExts.push('html');
+config.transformer.babelTransformerPath = require.resolve('./tools/textModuleTransformer');
+
+// A module runs when it is first used, not at start: the start screen does not pay for the screens,
+// services and libraries that only come after it.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 
 // The build's settings are part of every cache key: Metro would otherwise reuse a cached transform of
 // the app config, and a build made for one merchant server would carry another's.
@@ -12,5 +22,16 @@ const settings = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = createHash('sha256').update(settings.join('\n')).digest('hex');
+
+// Without the merchant's Firebase files the app never starts push messaging: its libraries stay out of
+// the bundle (react-native.config.js keeps their native code out as well).
+const PUSH_LIBRARIES = ['@react-native-firebase/messaging', 'expo-notifications'];
+const pushless = !process.env.GOOGLE_SERVICES_JSON && !process.env.GOOGLE_SERVICE_INFO_PLIST;
+if (pushless) {
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    PUSH_LIBRARIES.includes(moduleName) && context.originModulePath.endsWith('/src/platform/push.ts')
+      ? { type: 'empty' }
+      : context.resolveRequest(context, moduleName, platform);
+}
 
 module.exports = config;

@@ -1,10 +1,11 @@
 /**
- * Start-up benchmark: the shop app's web build in headless Chromium beside a bare Expo app built in
- * the same run. Prints one table and writes it as JSON to bench/results/startup.json; it asserts nothing.
+ * Start-up benchmark: the shop app's web build in headless Chromium beside two references built in the
+ * same run with the same flags, a bare Expo app and a floor app of the shop app's own design (the least
+ * such an app can cost). Every run visits every case in a shuffled order in one browser. Prints a table
+ * and writes bench/results/startup.json; it asserts nothing.
  */
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
@@ -19,24 +20,47 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const RESULTS = resolve(PROJECT_ROOT, 'bench/results');
 const BUILD = join(RESULTS, '.build');
 const BARE_APP = resolve(PROJECT_ROOT, 'bench/bare-app');
+const FLOOR_APP = resolve(PROJECT_ROOT, 'bench/floor-app');
+const AUTOLOGIN = '/autologin/241/1/1001/5550100/tote4bag91';
 
-/** Marks the moments that matter, in the page's own clock, as the elements appear. */
+type Mark = 'startScreen' | 'login' | 'container' | 'shopLoaded';
+
+/**
+ * Runs in every page before its own scripts. Each mark is the first frame after what it marks is in
+ * the page (its text read with textContent, which forces no layout), and the page reports it itself
+ * on the console, so the harness runs nothing in the page while it is measured.
+ */
 const MARKER = `(() => {
   if (window !== window.top) return;
-  const marks = (window.__marks = {});
-  const mark = (name) => { if (!(name in marks)) requestAnimationFrame(() => { marks[name] = performance.now(); }); };
-  new MutationObserver(() => {
+  const done = {};
+  const mark = (name) => {
+    if (done[name]) return;
+    done[name] = true;
+    requestAnimationFrame(() => console.debug('bench-mark', name, performance.now()));
+  };
+  const look = () => {
     if (document.querySelector('[aria-label="App icon"]')) mark('startScreen');
-    for (const heading of document.querySelectorAll('[role="heading"]')) if (heading.textContent === 'Login') mark('login');
-    const frame = document.querySelector('iframe');
-    if (frame && !frame.__watched) {
-      frame.__watched = true;
-      marks.containerMount = performance.now();
-      frame.addEventListener('load', () => { if (!('shopLoaded' in marks)) marks.shopLoaded = performance.now(); });
+    for (const heading of document.querySelectorAll('[role="heading"]')) {
+      if (heading.textContent === 'Login') mark('login');
     }
-    if (document.body && document.body.innerText.includes('Bare app')) mark('bare');
-  }).observe(document, { childList: true, subtree: true });
+    const frame = document.querySelector('iframe');
+    if (frame && !done.container) {
+      mark('container');
+      frame.addEventListener('load', () => mark('shopLoaded'), { once: true });
+    }
+    if (document.body && document.body.textContent.includes('Bare app')) mark('startScreen');
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  // A page opened directly: its own load.
+  addEventListener('load', () => { if (!document.querySelector('#root')) mark('shopLoaded'); });
 })();`;
+
+interface Case {
+  name: string;
+  url: string;
+  marks: Mark[];
+  stored?: Record<string, string>;
+}
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -44,191 +68,201 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function startServer(webRoot: string) {
-  const server = buildDemoServer({ account: DEMO_API_ACCOUNT, webRoot });
-  const origin = await server.listen({ host: '127.0.0.1', port: 0 });
-  return { server, origin: origin.replace('localhost', '127.0.0.1') };
+function shuffled<T>(items: T[]): T[] {
+  const copy = [...items];
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j], copy[i]];
+  }
+  return copy;
 }
 
-/** Median times of fresh starts (a new browser profile each), one list of marks per start. */
-async function starts(browser: Browser, url: string, marks: string[], stored?: Record<string, string>) {
-  const samples: Record<string, number[]> = Object.fromEntries(marks.map((m) => [m, []]));
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 400, height: 760 } });
-    await context.route(
-      (u) => u.hostname !== '127.0.0.1',
-      (route) => route.abort(),
-    );
+/** One fresh start of a case in a new browser profile: the time of each mark, as the page reported it. */
+async function visit(browser: Browser, c: Case): Promise<Record<Mark, number>> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
     const page = await context.newPage();
-    if (stored) {
-      await page.goto(new URL('/shop/missing', url).href);
-      await page.evaluate(
-        (entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v)),
-        stored,
-      );
+    if (c.stored) {
+      await page.goto(new URL('/shop/missing', c.url).href);
+      await page.evaluate((entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, c.stored);
     }
     await page.addInitScript(MARKER);
-    await page.goto(url);
-    await page.waitForFunction((names) => names.every((n) => n in ((window as any).__marks ?? {})), marks, {
-      timeout: 30_000,
+    const marks: Partial<Record<Mark, number>> = {};
+    const all = new Promise<void>((done, fail) => {
+      const timer = setTimeout(() => fail(new Error(`${c.name}: marks missing after 30 s`)), 30_000);
+      page.on('console', async (message) => {
+        if (message.type() !== 'debug' || !message.text().startsWith('bench-mark')) return;
+        const [, name, time] = message.text().split(' ');
+        marks[name as Mark] ??= Number(time);
+        if (c.marks.every((m) => m in marks)) {
+          clearTimeout(timer);
+          done();
+        }
+      });
     });
-    const got = (await page.evaluate(() => (window as any).__marks)) as Record<string, number>;
-    for (const m of marks) samples[m].push(got[m]);
+    await page.goto(c.url);
+    await all;
+    return marks as Record<Mark, number>;
+  } finally {
     await context.close();
   }
-  return Object.fromEntries(marks.map((m) => [m, median(samples[m])]));
 }
 
-/** Median time from navigation start to the load event of the shop page opened directly. */
-async function directLoads(browser: Browser, url: string) {
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'load' });
-    times.push(
-      await page.evaluate(
-        () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd,
-      ),
-    );
-    await context.close();
-  }
-  return median(times);
-}
-
-function bundleSizes(dir: string, extension: string) {
-  const files: string[] = [];
+function bundleKiB(dir: string, extension: string): number {
+  let bytes = 0;
   const walk = (d: string) => {
     for (const entry of readdirSync(d)) {
       const path = join(d, entry);
       if (statSync(path).isDirectory()) walk(path);
-      else if (path.endsWith(extension)) files.push(path);
+      else if (path.endsWith(extension)) bytes += readFileSync(path).length;
     }
   };
   walk(dir);
-  const bytes = files.map((f) => readFileSync(f));
-  return {
-    bytes: bytes.reduce((sum, b) => sum + b.length, 0),
-    gzip: bytes.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0),
-  };
+  return bytes / 1024;
+}
+
+async function build(origin: string) {
+  mkdirSync(BUILD, { recursive: true });
+  const out = (name: string) => join(BUILD, name);
+  console.log('Building the shop app, the bare app and the floor app for the web, and two for Android ...');
+  await buildWeb({ origin, account: DEMO_API_ACCOUNT, outDir: out('app-web') });
+  await exportBundle({ platform: 'web', outDir: out('bare-web'), projectDir: BARE_APP });
+  await exportBundle({ platform: 'web', outDir: out('floor-web'), projectDir: FLOOR_APP });
+  // As a release ships them: the source maps written apart from the bytecode.
+  const android = ['--source-maps'];
+  await exportBundle({ platform: 'android', outDir: out('app-android'), extraArgs: android });
+  await exportBundle({
+    platform: 'android',
+    outDir: out('bare-android'),
+    projectDir: BARE_APP,
+    extraArgs: android,
+  });
+  return out;
+}
+
+async function serve(webRoot: string, port = 0) {
+  const server = buildDemoServer({ account: DEMO_API_ACCOUNT, webRoot });
+  const address = await server.listen({ host: '127.0.0.1', port });
+  return { server, origin: address.replace('localhost', '127.0.0.1') };
 }
 
 async function main() {
-  mkdirSync(BUILD, { recursive: true });
-  const appWeb = join(BUILD, 'app-web');
-  const bareWeb = join(BUILD, 'bare-web');
-  console.log('Building the shop app and the bare app for web and Android ...');
   // The app is built for its server's origin, so the port is chosen first.
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  await buildWeb({ origin, account: DEMO_API_ACCOUNT, outDir: appWeb });
-  await exportBundle({ platform: 'web', outDir: bareWeb, projectDir: BARE_APP });
-  await exportBundle({ platform: 'android', outDir: join(BUILD, 'app-android') });
-  await exportBundle({ platform: 'android', outDir: join(BUILD, 'bare-android'), projectDir: BARE_APP });
-
-  const app = buildDemoServer({ account: DEMO_API_ACCOUNT, webRoot: appWeb });
-  await app.listen({ host: '127.0.0.1', port });
-  const bare = await startServer(bareWeb);
-  const browser = await launchChromium();
+  const out = await build(origin);
+  const app = await serve(out('app-web'), port);
+  const bare = await serve(out('bare-web'));
+  const floor = await serve(out('floor-web'));
+  // Every other host fails to resolve: no request leaves the machine, and none is intercepted.
+  const browser = await launchChromium([
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+  ]);
+  const cases: Case[] = [
+    { name: 'app, first start', url: `${origin}/`, marks: ['startScreen', 'login'] },
+    {
+      name: 'app, stored login',
+      url: `${origin}/`,
+      marks: ['startScreen', 'container', 'shopLoaded'],
+      stored: SIGNED_IN,
+    },
+    { name: 'bare', url: `${bare.origin}/`, marks: ['startScreen'] },
+    { name: 'floor, first start', url: `${floor.origin}/`, marks: ['startScreen', 'login'] },
+    {
+      name: 'floor, stored login',
+      url: `${floor.origin}/`,
+      marks: ['startScreen', 'container', 'shopLoaded'],
+      stored: { FloorShop: `${origin}${AUTOLOGIN}` },
+    },
+    { name: 'shop page, direct', url: `${origin}${AUTOLOGIN}`, marks: ['shopLoaded'] },
+  ];
+  const samples = new Map<string, Record<Mark, number>[]>(cases.map((c) => [c.name, []]));
   try {
-    console.log(`Measuring ${RUNS} fresh starts of each ...`);
-    const bareStart = (await starts(browser, `${bare.origin}/`, ['bare'])).bare;
-    const firstStart = await starts(browser, `${origin}/`, ['startScreen', 'login']);
-    const returning = await starts(
-      browser,
-      `${origin}/`,
-      ['startScreen', 'containerMount', 'shopLoaded'],
-      SIGNED_IN,
-    );
-    const direct = await directLoads(browser, `${origin}/autologin/241/1/1001/5550100/tote4bag91`);
-    const sizes = {
-      appWeb: bundleSizes(join(appWeb, '_expo'), '.js'),
-      bareWeb: bundleSizes(join(bareWeb, '_expo'), '.js'),
-      appAndroid: bundleSizes(join(BUILD, 'app-android'), '.hbc'),
-      bareAndroid: bundleSizes(join(BUILD, 'bare-android'), '.hbc'),
-    };
-    const ms = (v: number) => `${v.toFixed(0)} ms`;
-    const kb = (v: number) => `${(v / 1024).toFixed(0)} KiB`;
-    const rows: [string, string, string, string][] = [
-      [
-        '(a) first drawn start screen',
-        ms(firstStart.startScreen),
-        ms(bareStart),
-        (firstStart.startScreen / bareStart).toFixed(2),
-      ],
-      [
-        '(b) login screen (first start)',
-        ms(firstStart.login),
-        ms(bareStart),
-        (firstStart.login / bareStart).toFixed(2),
-      ],
-      [
-        '(b) web container (stored login)',
-        ms(returning.containerMount),
-        ms(bareStart),
-        (returning.containerMount / bareStart).toFixed(2),
-      ],
-      [
-        '(c) container mount to shop loaded',
-        ms(returning.shopLoaded - returning.containerMount),
-        `${ms(direct)} direct`,
-        ((returning.shopLoaded - returning.containerMount) / direct).toFixed(2),
-      ],
-      [
-        '(d) web bundle',
-        kb(sizes.appWeb.bytes),
-        kb(sizes.bareWeb.bytes),
-        (sizes.appWeb.bytes / sizes.bareWeb.bytes).toFixed(2),
-      ],
-      [
-        '(d) web bundle, gzip',
-        kb(sizes.appWeb.gzip),
-        kb(sizes.bareWeb.gzip),
-        (sizes.appWeb.gzip / sizes.bareWeb.gzip).toFixed(2),
-      ],
-      [
-        '(d) Android Hermes bundle',
-        kb(sizes.appAndroid.bytes),
-        kb(sizes.bareAndroid.bytes),
-        (sizes.appAndroid.bytes / sizes.bareAndroid.bytes).toFixed(2),
-      ],
-      [
-        '(d) Android Hermes bundle, gzip',
-        kb(sizes.appAndroid.gzip),
-        kb(sizes.bareAndroid.gzip),
-        (sizes.appAndroid.gzip / sizes.bareAndroid.gzip).toFixed(2),
-      ],
-    ];
-    const header: [string, string, string, string] = [
-      `median of ${RUNS} starts`,
-      'shop app',
-      'bare Expo app',
-      'ratio',
-    ];
-    const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-    for (const row of [header, ...rows]) console.log(row.map((cell, i) => cell.padEnd(widths[i])).join('  '));
-    writeFileSync(
-      join(RESULTS, 'startup.json'),
-      JSON.stringify(
-        {
-          runs: RUNS,
-          date: new Date().toISOString(),
-          bareStart,
-          firstStart,
-          returning,
-          directShopLoad: direct,
-          sizes,
-        },
-        null,
-        2,
-      ),
-    );
-    console.log(`Written to ${join(RESULTS, 'startup.json')}`);
+    console.log(`Measuring ${RUNS} runs, each visiting every case in a shuffled order ...`);
+    for (let run = 0; run < RUNS; run++) {
+      for (const c of shuffled(cases)) samples.get(c.name)!.push(await visit(browser, c));
+    }
   } finally {
     await browser.close();
-    await app.close();
-    await bare.server.close();
+    await Promise.all([app.server.close(), bare.server.close(), floor.server.close()]);
   }
+
+  const of = (name: string, value: (marks: Record<Mark, number>) => number) =>
+    median(samples.get(name)!.map(value));
+  const figure = (appValue: number, bareValue: number, floorValue: number) => ({
+    app: Math.round(appValue),
+    bare: Math.round(bareValue),
+    floor: Math.round(floorValue),
+    ratio: +(appValue / bareValue).toFixed(2),
+    floorRatio: +(appValue / floorValue).toFixed(2),
+  });
+  const bareStart = of('bare', (m) => m.startScreen);
+  const sizes = (a: number, b: number) => ({
+    app: Math.round(a),
+    bare: Math.round(b),
+    ratio: +(a / b).toFixed(2),
+  });
+  const appShop = of('app, stored login', (m) => m.shopLoaded - m.container);
+  const direct = of('shop page, direct', (m) => m.shopLoaded);
+  const results = {
+    runs: RUNS,
+    figures: {
+      startScreen: figure(
+        of('app, first start', (m) => m.startScreen),
+        bareStart,
+        of('floor, first start', (m) => m.startScreen),
+      ),
+      login: figure(
+        of('app, first start', (m) => m.login),
+        bareStart,
+        of('floor, first start', (m) => m.login),
+      ),
+      container: figure(
+        of('app, stored login', (m) => m.container),
+        bareStart,
+        of('floor, stored login', (m) => m.container),
+      ),
+      shopPage: {
+        app: Math.round(appShop),
+        direct: Math.round(direct),
+        ratio: +(appShop / direct).toFixed(2),
+      },
+      webBundle: sizes(
+        bundleKiB(join(out('app-web'), '_expo'), '.js'),
+        bundleKiB(join(out('bare-web'), '_expo'), '.js'),
+      ),
+      androidBundle: sizes(bundleKiB(out('app-android'), '.hbc'), bundleKiB(out('bare-android'), '.hbc')),
+    },
+  };
+  mkdirSync(RESULTS, { recursive: true });
+  writeFileSync(join(RESULTS, 'startup.json'), `${JSON.stringify(results, null, 2)}\n`);
+  print(results.figures);
+}
+
+function print(figures: Record<string, Record<string, number>>) {
+  const rows = [
+    ['figure', 'app', 'bare / direct', 'floor', 'ratio', 'floor ratio'],
+    ...Object.entries(figures).map(([name, f]) => {
+      const unit = name.endsWith('Bundle') ? ' KiB' : ' ms';
+      return [
+        name,
+        `${f.app}${unit}`,
+        `${f.bare ?? f.direct}${unit}`,
+        f.floor === undefined ? '' : `${f.floor}${unit}`,
+        String(f.ratio),
+        f.floorRatio === undefined ? '' : String(f.floorRatio),
+      ];
+    }),
+  ];
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  for (const row of rows) console.log(row.map((cell, i) => cell.padEnd(widths[i])).join('  '));
+  console.log(
+    '\nMedians over the runs, in ms from the start of navigation; login and container are the moment the ' +
+      'screen is mounted, before its fade; shopPage is the median of per-run times from the container ' +
+      "to the shop's first page, against the same page opened directly.",
+  );
 }
 
 main().catch((error: unknown) => {

@@ -26,6 +26,29 @@ const config = async () =>
     android: { modules: string[] };
   };
 
+/** The React Native libraries linked into an Android build made with these settings. */
+async function linkedLibraries(env: Record<string, string>): Promise<string[]> {
+  const { stdout } = await run(
+    'npx',
+    ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+    {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', ...env },
+    },
+  );
+  return Object.keys((JSON.parse(stdout) as { dependencies: object }).dependencies);
+}
+
+it('links React Native Firebase only into a build that carries the Firebase files', async () => {
+  const firebase = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
+  expect(await linkedLibraries({ GOOGLE_SERVICES_JSON: '', GOOGLE_SERVICE_INFO_PLIST: '' })).not.toEqual(
+    expect.arrayContaining([firebase[0]]),
+  );
+  expect(
+    await linkedLibraries({ GOOGLE_SERVICES_JSON: 'g.json', GOOGLE_SERVICE_INFO_PLIST: 'g.plist' }),
+  ).toEqual(expect.arrayContaining(firebase));
+});
+
 describe('the app-exit module', () => {
   it('is linked into the Android build with its Kotlin module', async () => {
     const exit = (await linked('android')).find((module) => module.packageName === 'app-exit');

@@ -9,9 +9,18 @@ export function exportBundle(options: {
   outDir: string;
   projectDir?: string;
   env?: Record<string, string>;
+  extraArgs?: string[];
 }): Promise<void> {
   // No --clear: the merchant settings are part of Metro's cache key (metro.config.js).
-  const args = ['expo', 'export', '--platform', options.platform, '--output-dir', options.outDir];
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    options.platform,
+    '--output-dir',
+    options.outDir,
+    ...(options.extraArgs ?? []),
+  ];
   return new Promise((done, fail) => {
     const child = spawn('npx', args, {
       cwd: options.projectDir ?? PROJECT_ROOT,

@@ -1,6 +1,6 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
 
+import { FadeIn } from './FadeIn';
 import { Observable, useObservable } from './Observable';
 import type { ScreenNavigator } from './types';
 
@@ -32,23 +32,3 @@ export function ScreenHost<Route>({
     </FadeIn>
   );
 }
-
-function FadeIn({ fade, children }: { fade: boolean; children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(fade ? 0 : 1));
-  useEffect(() => {
-    if (!fade) return;
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: 1000,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [fade, opacity]);
-  return (
-    <Animated.View testID="screen" style={[styles.fill, { opacity }]}>
-      {children}
-    </Animated.View>
-  );
-}
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

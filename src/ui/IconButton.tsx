@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, type PressableProps, StyleSheet } from 'react-native';
 
-import type { IconName } from './icons';
+import type { IconName } from './Icon';
+import { Icon } from './Icon';
 
 /** An icon-only control; its label names what it does. */
 export function IconButton({
@@ -15,7 +15,7 @@ export function IconButton({
 >) {
   return (
     <Pressable role="button" aria-label={label} hitSlop={8} style={styles.button} {...press}>
-      <MaterialIcons name={icon} size={24} color={color} />
+      <Icon name={icon} size={24} color={color} />
     </Pressable>
   );
 }

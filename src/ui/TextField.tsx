@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Ref } from 'react';
 import { type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
+import type { IconName } from './Icon';
+import { Icon } from './Icon';
 import { IconButton } from './IconButton';
-import type { IconName } from './icons';
 
 /** What a field holds, so that password managers and one-time-code autofill can fill it. */
 export type FieldContent = 'tel' | 'current-password' | 'new-password' | 'one-time-code';
@@ -42,7 +42,7 @@ export function TextField({
 }) {
   return (
     <View style={[styles.field, style]}>
-      <MaterialIcons name={icon} size={24} color="#666" />
+      <Icon name={icon} size={24} color="#666" />
       <TextInput
         ref={ref}
         style={styles.input}

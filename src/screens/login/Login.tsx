@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { usePlatform } from '../../app/PlatformContext';
 import { useScreenState } from '../../app/ScreenState';
 import { theme } from '../../app/theme';
 import { FormScreen } from '../../ui/FormScreen';
+import { Icon } from '../../ui/Icon';
 import { PlainButton } from '../../ui/PlainButton';
 import { TextField } from '../../ui/TextField';
 import { LoginState } from './LoginState';
@@ -60,7 +60,7 @@ export function Login() {
         style={styles.checkbox}
         onPress={() => state.setFlag('rememberMe', !state.rememberMe)}
       >
-        <MaterialIcons
+        <Icon
           name={state.rememberMe ? 'check-box' : 'check-box-outline-blank'}
           size={24}
           color={theme.pink}
