@@ -7,6 +7,7 @@ import {
   origin,
   SEEDED,
   shopFrame,
+  SIGNED_IN,
 } from './harness';
 
 const LOGIN = '/API/MobileAppLogin.php';
@@ -65,14 +66,7 @@ describe('logging in', () => {
       MerchantID: '241',
       FireBaseTokenID: '0',
     });
-    expect(await app.storedSettings()).toEqual({
-      ...SEEDED,
-      '41': '#3F51B5',
-      '42': 'Demo Shop',
-      CustID: '1001',
-      MobileNo: '5550100',
-      UserPassword: 'tote4bag91',
-    });
+    expect(await app.storedSettings()).toEqual(SIGNED_IN);
   });
 
   it('without Remember me stores empty credentials, and the next start shows the login screen', async () => {

@@ -83,7 +83,14 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
     loadUrl: load,
   }));
 
+  // iOS also reports the end of a view's process when the view itself is taken down (RNCWebViewImpl.m,
+  // destroyWebView): only the view now open may say that its process has gone.
+  const openView = useRef(opening.count);
+  useEffect(() => {
+    openView.current = opening.count;
+  }, [opening]);
   const onProcessGone = () => {
+    if (openView.current !== opening.count) return;
     processGone.current = true;
     events.onProcessGone();
   };
