@@ -6,22 +6,23 @@ import { execFileSync } from 'node:child_process';
 
 import { findChromium } from './chromium';
 
-const INSTALL = 'apt-get install -y chromium';
+const INSTALL = ['apt-get', 'install', '-y', '-q', 'chromium'];
+
+/** Whether the command runs and ends well, its output left out. */
+function succeeds(command: string[]): boolean {
+  try {
+    execFileSync(command[0], command.slice(1), { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 function run(command: string[]): void {
   execFileSync(command[0], command.slice(1), {
     stdio: 'inherit',
     env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
   });
-}
-
-function canRun(command: string): boolean {
-  try {
-    execFileSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 function ensureChromium(): void {
@@ -31,28 +32,19 @@ function ensureChromium(): void {
   } catch {
     // none yet
   }
-  const asRoot = process.getuid?.() === 0;
-  const sudo = asRoot ? [] : ['sudo', '-n'];
-  const mayInstall = canRun('apt-get') && (asRoot || (canRun('sudo') && sudoWithoutPassword()));
+  const sudo = process.getuid?.() === 0 ? [] : ['sudo', '-n'];
+  const mayInstall =
+    succeeds(['sh', '-c', 'command -v apt-get']) && (sudo.length === 0 || succeeds([...sudo, 'true']));
   if (!mayInstall) {
     console.error(
-      `The end-to-end tests need Chromium. Install it (on Debian: sudo ${INSTALL}) or set CHROMIUM_PATH.`,
+      `The end-to-end tests need Chromium. Install it (on Debian: sudo ${INSTALL.join(' ')}) or set CHROMIUM_PATH.`,
     );
     process.exit(1);
   }
   console.log("Installing Debian's Chromium for the end-to-end tests ...");
   run([...sudo, 'apt-get', 'update', '-q']);
-  run([...sudo, ...INSTALL.split(' '), '-q']);
+  run([...sudo, ...INSTALL]);
   findChromium();
-}
-
-function sudoWithoutPassword(): boolean {
-  try {
-    execFileSync('sudo', ['-n', 'true'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 ensureChromium();

@@ -77,12 +77,10 @@ export class FakeLocationPermission implements LocationPermission {
 export class FakeLinks implements LinkOpener {
   readonly opened: string[] = [];
   openableSchemes = ['https', 'tel', 'mailto'];
-  failOpen = false;
   async canOpen(url: string) {
     return this.openableSchemes.some((scheme) => url.startsWith(`${scheme}:`));
   }
   async open(url: string) {
-    if (this.failOpen) throw new Error('no app for the link');
     this.opened.push(url);
   }
 }
