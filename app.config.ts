@@ -113,6 +113,9 @@ function requestTimeoutMs(): number {
   return Number.isInteger(value) && value > 0 ? value : 30_000;
 }
 
+const ICON_FONT =
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+
 /** Permissions that plugins add but the app never asks for; what it asks for is camera, location, notifications. */
 const BLOCKED_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
@@ -222,6 +225,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         ['expo-secure-store', { faceIDPermission: false }],
         'expo-web-browser',
         'expo-dev-client',
+        // The icon font is part of the app, not loaded as it starts.
+        ['expo-font', { fonts: [ICON_FONT] }],
         [
           'expo-splash-screen',
           {

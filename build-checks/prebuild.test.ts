@@ -37,6 +37,7 @@ async function prebuild(env: Record<string, string> = {}) {
     colors: await read('android/app/src/main/res/values/colors.xml'),
     adaptiveIcon: await read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'),
     drawables: await listed('android/app/src/main/res/drawable-xxxhdpi'),
+    fonts: await listed('android/app/src/main/assets/fonts'),
     infoPlist: await read('ios/Shop/Info.plist'),
     entitlements: await read('ios/Shop/Shop.entitlements'),
     privacyManifest: await read('ios/Shop/PrivacyInfo.xcprivacy'),
@@ -149,6 +150,12 @@ describe('the native projects', () => {
       'its background in the brand colour',
       (p) => p.colors,
       expect.stringContaining('<color name="iconBackground">#E91E63</color>'),
+    ],
+    ['the icon font (Android)', (p) => p.fonts, ['MaterialIcons.ttf']],
+    [
+      'the icon font (iOS)',
+      (p) => p.infoPlist,
+      expect.stringMatching(/<key>UIAppFonts<\/key>\s*<array>\s*<string>MaterialIcons\.ttf<\/string>/),
     ],
     [
       'location and internet permissions',

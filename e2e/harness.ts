@@ -33,6 +33,12 @@ export const demoServer = {
     ((await control('requests')) as LoggedRequest[]).filter((r) => !path || r.url.split('?')[0] === path),
 };
 
+/** A picture to pick or upload: one pixel as a PNG file. */
+export const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** One app run in a fresh browser profile: what a fresh install is on the web. */
 export interface AppRun {
   page: Page;
@@ -69,10 +75,17 @@ async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
-/** Opens the app with these settings already stored (none: a first start after installing). */
-export async function openApp(stored: Record<string, string> = {}): Promise<AppRun> {
+/**
+ * Opens the app with these settings already stored (none: a first start after installing); `prepare`
+ * readies the profile (its permissions, say) before the app first runs.
+ */
+export async function openApp(
+  stored: Record<string, string> = {},
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+): Promise<AppRun> {
   await launchBrowser();
   const context = await browser!.newContext({ viewport: { width: 400, height: 760 } });
+  await prepare?.(context);
   // Only this machine: a link that leaves it (the shop's website, say) is stopped before any traffic.
   const blocked: string[] = [];
   await context.route(

@@ -1,8 +1,11 @@
+import type { FileChooser } from 'playwright-core';
+
 import {
   type AppRun,
   demoServer,
   eventually,
   expectAutoLogin,
+  ONE_PIXEL_PNG,
   openApp,
   origin,
   SEEDED,
@@ -11,12 +14,13 @@ import {
 } from './harness';
 
 const LOGIN = '/API/MobileAppLogin.php';
+
 const NO_ANSWER = 'Could not reach the server. Please check your connection and try again.';
 
 let app: AppRun;
 
-async function loginScreen(stored: Record<string, string> = {}) {
-  app = await openApp(stored);
+async function loginScreen(stored: Record<string, string> = {}, prepare?: Parameters<typeof openApp>[1]) {
+  app = await openApp(stored, prepare);
   await app.page.getByRole('heading', { name: 'Login' }).waitFor();
   return app.page;
 }
@@ -93,6 +97,54 @@ describe('logging in', () => {
     await page.getByLabel('Logging in').waitFor();
     await page.getByText(NO_ANSWER).waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+  });
+});
+
+describe("the browser's own services", () => {
+  it('takes the profile picture from the camera input, and a cancel keeps it', async () => {
+    const page = await loginScreen();
+    const picture = page.getByRole('button', { name: 'Profile picture' }).locator('img');
+    const iconSource = await picture.getAttribute('src');
+    const take = async (files: Parameters<FileChooser['setFiles']>[0]) => {
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByRole('button', { name: 'Profile picture' }).click(),
+      ]);
+      expect(
+        await chooser.element().evaluate((input) => (input as HTMLInputElement).getAttribute('capture')),
+      ).toBe('environment');
+      await chooser.setFiles(files);
+    };
+    await take({ name: 'me.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
+    await eventually(async () => expect(await picture.getAttribute('src')).toMatch(/^blob:/));
+    const taken = await picture.getAttribute('src');
+    expect(taken).not.toBe(iconSource);
+    expect((await app.storedSettings()).ProfilePic).toBe(taken);
+
+    await take([]);
+    await page.waitForTimeout(200);
+    expect(await picture.getAttribute('src')).toBe(taken);
+  });
+
+  // A headless browser answers every prompt itself, so the permission's state is set here.
+  it.each([
+    ['prompt', 1],
+    ['granted', 0],
+    ['denied', 0],
+  ])('asks the browser for the location only while its permission is "%s"', async (state, asked) => {
+    await loginScreen({}, (context) =>
+      context.addInitScript((known) => {
+        const spy = window as { asked?: number };
+        spy.asked = 0;
+        navigator.permissions.query = async () => ({ state: known }) as PermissionStatus;
+        navigator.geolocation.getCurrentPosition = (_, fail) => {
+          spy.asked! += 1;
+          fail?.({ code: 1, PERMISSION_DENIED: 1 } as GeolocationPositionError);
+        };
+      }, state),
+    );
+    await app.page.waitForTimeout(300);
+    expect(await app.page.evaluate(() => (window as { asked?: number }).asked)).toBe(asked);
   });
 });
 

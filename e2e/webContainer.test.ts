@@ -1,4 +1,13 @@
-import { type AppRun, demoServer, eventually, openApp, origin, shopFrame, SIGNED_IN } from './harness';
+import {
+  type AppRun,
+  demoServer,
+  eventually,
+  ONE_PIXEL_PNG,
+  openApp,
+  origin,
+  shopFrame,
+  SIGNED_IN,
+} from './harness';
 
 const CUSTOMER = SIGNED_IN;
 const AUTOLOGIN = '/autologin/241/1/1001/5550100/tote4bag91';
@@ -155,10 +164,7 @@ describe('the web container', () => {
   it("sends a photo through the shop's own upload form", async () => {
     await openShop();
     await shopFrame(app).getByRole('link', { name: 'Send us a photo' }).click();
-    const photo = Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-      'base64',
-    );
+    const photo = ONE_PIXEL_PNG;
     await shopFrame(app)
       .getByLabel('Photo')
       .setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photo });

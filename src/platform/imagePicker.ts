@@ -2,8 +2,6 @@ import * as ImagePicker from 'expo-image-picker';
 
 import type { ImagePickerService } from './types';
 
-// On the web expo-image-picker offers a file input with `capture`: a phone's browser opens the
-// camera, a desktop one a file dialog.
 export const imagePicker: ImagePickerService = {
   async takePicture() {
     const permission = await ImagePicker.requestCameraPermissionsAsync();

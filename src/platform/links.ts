@@ -1,13 +1,9 @@
-import * as WebBrowser from 'expo-web-browser';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import type { LinkOpener } from './types';
 
+// Android hands every link, a web link too, to the app that takes it.
 export const links: LinkOpener = {
   canOpen: (url) => Linking.canOpenURL(url),
-  async open(url) {
-    // On iOS a web link opens in the in-app browser view; every other link goes to its app.
-    if (Platform.OS === 'ios' && /^https?:/i.test(url)) await WebBrowser.openBrowserAsync(url);
-    else await Linking.openURL(url);
-  },
+  open: (url) => Linking.openURL(url),
 };

@@ -1,9 +1,6 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { Platform, StyleSheet, Text } from 'react-native';
 
-/**
- * The Material icons the app draws, by their code points in the Material Icons font. The font's full
- * glyph map (2234 names) would otherwise come into the bundle for these nine.
- */
+/** The Material icons the app draws, by their code points in the Material Icons font. */
 const GLYPHS = {
   'arrow-back': 58820,
   refresh: 58837,
@@ -18,8 +15,22 @@ const GLYPHS = {
 
 export type IconName = keyof typeof GLYPHS;
 
-export const Icon = createIconSet(
-  GLYPHS,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+// The font is built into the app (the expo-font plugin in app.config.ts), so an icon draws in the
+// first frame with no font to load at start. Android names an embedded font by its file, iOS by its
+// PostScript name.
+const fontFamily = Platform.OS === 'ios' ? 'MaterialIcons-Regular' : 'MaterialIcons';
+
+export function Icon({ name, size, color }: { name: IconName; size: number; color: string }) {
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      aria-hidden
+      style={[styles.glyph, { fontSize: size, color }]}
+    >
+      {String.fromCodePoint(GLYPHS[name])}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({ glyph: { fontFamily, fontWeight: 'normal', fontStyle: 'normal' } });
