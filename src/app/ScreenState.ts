@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { DebugLog } from '../contracts';
 import { failureKind } from '../platform/failureKind';
@@ -33,7 +33,9 @@ export abstract class ScreenState {
 export function useScreenState<S extends ScreenState>(create: () => S): S {
   const [state] = useState(create);
   useObservable(state.changes);
-  useLayoutEffect(() => {
+  // Once the screen's first drawing is committed: what initState changes is drawn after it, so the
+  // screen shows without waiting for a second drawing.
+  useEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);

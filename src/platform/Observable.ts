@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
 /** A value that views draw from: every change is announced to each subscriber. */
 export class Observable<T> {
@@ -21,7 +21,20 @@ export class Observable<T> {
   };
 }
 
-/** The observable's value, drawn again after every change. */
+/**
+ * The observable's value, drawn again after every change. Changes reach React as ordinary state
+ * updates, which it batches into one drawing of its own, rather than drawing at once inside the task
+ * that made the change.
+ */
 export function useObservable<T>(observable: Observable<T>): T {
-  return useSyncExternalStore(observable.subscribe, observable.get);
+  const value = observable.get();
+  const [, setDrawn] = useState(value);
+  useEffect(() => {
+    const draw = () => setDrawn(observable.get());
+    const unsubscribe = observable.subscribe(draw);
+    // A change made between the drawing and the subscription is drawn too.
+    draw();
+    return unsubscribe;
+  }, [observable]);
+  return value;
 }

@@ -1,2 +1,5 @@
-/** A browser has no splash screen. */
-export const splashScreen = { keep: () => {}, hide: () => {} };
+import type { SplashScreen } from './splashScreen';
+
+// A browser has no splash screen, so nothing waits for the first layout: measuring it would cost a
+// forced layout of the whole page.
+export const splashScreen: SplashScreen = { keep: () => {} };
