@@ -22,12 +22,7 @@ const fontFamily = Platform.OS === 'ios' ? 'MaterialIcons-Regular' : 'MaterialIc
 
 export function Icon({ name, size, color }: { name: IconName; size: number; color: string }) {
   return (
-    <Text
-      selectable={false}
-      allowFontScaling={false}
-      aria-hidden
-      style={[styles.glyph, { fontSize: size, color }]}
-    >
+    <Text selectable={false} aria-hidden style={[styles.glyph, { fontSize: size, color }]}>
       {String.fromCodePoint(GLYPHS[name])}
     </Text>
   );
