@@ -14,7 +14,6 @@ import {
 } from './harness';
 
 const LOGIN = '/API/MobileAppLogin.php';
-
 const NO_ANSWER = 'Could not reach the server. Please check your connection and try again.';
 
 let app: AppRun;
