@@ -24,6 +24,8 @@ export async function askNotificationPermission(messaging: Messaging): Promise<o
     const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
     return { postNotifications: answer };
   }
+  // Firebase marks this request as due to go in a later major version; version 26 has it, and it asks
+  // iOS for exactly these options (messaging's lib/index.ts).
   const status = await requestPermission(messaging, {
     alert: true,
     badge: true,
