@@ -108,6 +108,34 @@ function serverOrigin(): string {
   return origin ?? value;
 }
 
+/**
+ * The shop's host, when the build may claim its links and passwords: both systems verify the claim
+ * over https only (on the default port), so an http (development) origin declares nothing.
+ */
+function verifiedHost(origin: string): string | undefined {
+  return origin.startsWith('https://') ? new URL(origin).hostname : undefined;
+}
+
+/**
+ * Paths on the shop that stay in the browser: a comma-separated list, each entry a path that keeps
+ * itself and everything below it (`/pay` keeps `/pay` and `/pay/return`, not `/payment`).
+ */
+function linkExcludedPaths(): string[] {
+  const paths = (process.env.MERCHANT_LINK_EXCLUDED_PATHS ?? '')
+    .split(',')
+    .map((path: string) => path.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+  for (const path of paths) {
+    if (!/^\/[^?#*\s]*$/.test(path)) {
+      throw new Error(
+        `MERCHANT_LINK_EXCLUDED_PATHS names ${JSON.stringify(path)}: each entry is a path such as ` +
+          '/pay/return, starting with a slash, without query, fragment or wildcard.',
+      );
+    }
+  }
+  return paths;
+}
+
 function requestTimeoutMs(): number {
   const value = Number(process.env.MERCHANT_REQUEST_TIMEOUT_MS);
   return Number.isInteger(value) && value > 0 ? value : 30_000;
@@ -184,6 +212,8 @@ const withDownloadsUpToAndroid9: ConfigPlugin = (config) =>
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const firebase = firebaseFiles();
+  const origin = serverOrigin();
+  const shopHost = verifiedHost(origin);
   return withDownloadsUpToAndroid9(
     withLinkQueries({
       ...config,
@@ -205,6 +235,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // The camera for the profile picture and for a shop page's photo field.
         permissions: ['android.permission.CAMERA'],
         blockedPermissions: BLOCKED_PERMISSIONS,
+        // The shop's links open the app once Android has verified the shop's assetlinks.json.
+        intentFilters: shopHost
+          ? [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                data: [{ scheme: 'https', host: shopHost }],
+                category: ['BROWSABLE', 'DEFAULT'],
+              },
+            ]
+          : undefined,
       },
       ios: {
         bundleIdentifier: identifier('MERCHANT_IOS_BUNDLE_ID'),
@@ -216,6 +257,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           ...(firebase ? { UIBackgroundModes: ['remote-notification'] } : {}),
         },
         entitlements: firebase ? { 'aps-environment': 'production' } : undefined,
+        // The shop's links open the app, and its saved passwords fill the login, once iOS has read the
+        // shop's apple-app-site-association.
+        associatedDomains: shopHost ? [`applinks:${shopHost}`, `webcredentials:${shopHost}`] : undefined,
         privacyManifests: PRIVACY_MANIFEST,
       },
       web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
@@ -271,7 +315,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           : []),
       ],
       extra: {
-        serverOrigin: serverOrigin(),
+        serverOrigin: origin,
+        linkExcludedPaths: linkExcludedPaths(),
         apiUserName: merchantSetting('MERCHANT_API_USERNAME'),
         apiPassword: merchantSetting('MERCHANT_API_PASSWORD'),
         requestTimeoutMs: requestTimeoutMs(),

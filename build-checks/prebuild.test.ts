@@ -108,7 +108,9 @@ describe('the native projects', () => {
     await writeFile(join(files, 'GoogleService-Info.plist'), SAMPLE_INFO_PLIST);
     [plain, withPush] = await Promise.all([
       prebuild(),
+      // The second run also builds for an https shop, which the app claims the links and passwords of.
       prebuild({
+        MERCHANT_SERVER_ORIGIN: 'https://shop.example',
         GOOGLE_SERVICES_JSON: join(files, 'google-services.json'),
         GOOGLE_SERVICE_INFO_PLIST: join(files, 'GoogleService-Info.plist'),
       }),
@@ -131,6 +133,27 @@ describe('the native projects', () => {
       expect(JSON.parse(project.podfileProperties)).toMatchObject({ 'ios.useFrameworks': 'static' });
       expect(project.manifest).toContain('<data android:scheme="tel"/>');
     }
+  });
+
+  it("claim the https shop's links and passwords from its origin alone, and an http shop's none", () => {
+    expect(withPush.manifest).toMatch(
+      new RegExp(
+        '<intent-filter android:autoVerify="true" data-generated="true">\\s*' +
+          '<action android:name="android.intent.action.VIEW"/>\\s*' +
+          '<data android:scheme="https" android:host="shop.example"/>\\s*' +
+          '<category android:name="android.intent.category.BROWSABLE"/>\\s*' +
+          '<category android:name="android.intent.category.DEFAULT"/>\\s*' +
+          '</intent-filter>',
+      ),
+    );
+    expect(withPush.entitlements).toMatch(
+      new RegExp(
+        '<key>com.apple.developer.associated-domains</key>\\s*<array>\\s*' +
+          '<string>applinks:shop.example</string>\\s*<string>webcredentials:shop.example</string>\\s*</array>',
+      ),
+    );
+    expect(plain.manifest).not.toContain('autoVerify');
+    expect(plain.entitlements).not.toContain('associated-domains');
   });
 
   it.each<[string, (p: Project) => unknown, unknown]>([

@@ -1,8 +1,10 @@
 import type { AppPlatform } from '../src/app/AppPlatform';
 import { PushAddresses } from '../src/app/PushAddresses';
 import type { AppConfig } from '../src/contracts';
+import { incomingLinks } from '../src/platform/incomingLinks';
 import type { PlatformOS } from '../src/platform/types';
 import { SettingsStore } from '../src/settings/SettingsStore';
+import { FakeConnectivity } from './fakes/connectivity';
 import { FakeHttp } from './fakes/http';
 import { FakePush } from './fakes/push';
 import {
@@ -35,6 +37,7 @@ export const TEST_CONFIG: AppConfig = {
   apiUserName: 'test',
   apiPassword: 'pass12',
   requestTimeoutMs: 30_000,
+  linkExcludedPaths: [],
   pushConfigured: false,
 };
 
@@ -52,6 +55,7 @@ export interface FakePlatform extends AppPlatform {
   device: FakeDevice;
   imagePicker: FakeImagePicker;
   push: FakePush;
+  connectivity: FakeConnectivity;
   downloads: FakeDownloads;
   server: FakeHttp;
   preferences: MemoryStorage;
@@ -86,6 +90,9 @@ export function createFakePlatform(
     http: server.fetch,
     push: new FakePush(),
     pushAddresses: new PushAddresses(),
+    // React Native's own Linking, over the native stand-in (test/native/linking.ts).
+    incomingLinks,
+    connectivity: new FakeConnectivity(),
     downloads: new FakeDownloads(),
     server,
     preferences: prefs,
