@@ -249,6 +249,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       ios: {
         bundleIdentifier: identifier('MERCHANT_IOS_BUNDLE_ID'),
+        // The team whose app ID the shop's apple-app-site-association names.
+        appleTeamId: process.env.MERCHANT_IOS_TEAM_ID?.trim() || undefined,
         googleServicesFile: firebase?.ios,
         infoPlist: {
           CFBundleDevelopmentRegion: 'en_US',

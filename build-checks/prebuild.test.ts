@@ -291,16 +291,24 @@ describe('the production check', () => {
       "needs the merchant's own identifier",
     ],
     ['no app name', { MERCHANT_APP_NAME: '' }, 'MERCHANT_APP_NAME is not set'],
+    [
+      'an excluded link path without its slash',
+      { MERCHANT_LINK_EXCLUDED_PATHS: '/pay/return,account/reset' },
+      'MERCHANT_LINK_EXCLUDED_PATHS names "account/reset"',
+    ],
     ['no API password', { MERCHANT_API_PASSWORD: '' }, 'MERCHANT_API_PASSWORD is not set'],
   ])('stops a build with %s', async (_, change, message) => {
     expect((await appConfig({ ...merchant, ...change })).error).toContain(message);
   });
 
   it('builds with every setting in place, drawing over other apps only in a development build', async () => {
-    const production = await appConfig(merchant);
+    const production = await appConfig({
+      ...merchant,
+      MERCHANT_LINK_EXCLUDED_PATHS: ' /pay/return/ , /account',
+    });
     expect(production.config).toMatchObject({
       name: 'Example Shop',
-      extra: { serverOrigin: 'https://shop.example' },
+      extra: { serverOrigin: 'https://shop.example', linkExcludedPaths: ['/pay/return', '/account'] },
     });
     expect((production.config?.android as { blockedPermissions: string[] }).blockedPermissions).toContain(
       'android.permission.SYSTEM_ALERT_WINDOW',

@@ -1,0 +1,37 @@
+import { nativeNetInfo } from '../../test/native/netInfo';
+import { connectivity } from './connectivity';
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(() => nativeNetInfo.reset());
+
+describe('the return of the connection', () => {
+  it('is heard once per return, when the network reaches the internet again, and not after stopping', async () => {
+    let returns = 0;
+    const subscription = connectivity.onBackOnline(() => (returns += 1));
+    await settle();
+    expect(returns).toBe(0);
+    nativeNetInfo.change('none');
+    nativeNetInfo.change('unvalidated');
+    expect(returns).toBe(0);
+    nativeNetInfo.change('connected');
+    expect(returns).toBe(1);
+    nativeNetInfo.change('none');
+    nativeNetInfo.change('connected');
+    expect(returns).toBe(2);
+    subscription.remove();
+    nativeNetInfo.change('none');
+    nativeNetInfo.change('connected');
+    expect(returns).toBe(2);
+  });
+
+  it('is heard when the app started without a connection', async () => {
+    nativeNetInfo.change('none');
+    let returns = 0;
+    const subscription = connectivity.onBackOnline(() => (returns += 1));
+    await settle();
+    nativeNetInfo.change('connected');
+    expect(returns).toBe(1);
+    subscription.remove();
+  });
+});
