@@ -1,7 +1,6 @@
 import type { AppPlatform } from '../src/app/AppPlatform';
 import { PushAddresses } from '../src/app/PushAddresses';
 import type { AppConfig } from '../src/contracts';
-import { incomingLinks } from '../src/platform/incomingLinks';
 import type { PlatformOS } from '../src/platform/types';
 import { SettingsStore } from '../src/settings/SettingsStore';
 import { FakeConnectivity } from './fakes/connectivity';
@@ -90,8 +89,8 @@ export function createFakePlatform(
     http: server.fetch,
     push: new FakePush(),
     pushAddresses: new PushAddresses(),
-    // React Native's own Linking, over the native stand-in (test/native/linking.ts).
-    incomingLinks,
+    // No address opens the app; the tests of those that do use React Native's own Linking.
+    incomingLinks: { initial: async () => undefined, subscribe: () => ({ remove() {} }) },
     connectivity: new FakeConnectivity(),
     downloads: new FakeDownloads(),
     server,

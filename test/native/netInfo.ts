@@ -1,17 +1,25 @@
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 
 interface NativeState {
   type: string;
   isConnected: boolean;
-  isInternetReachable: boolean;
+  /** Android's alone (NET_CAPABILITY_VALIDATED); iOS's module sends none. */
+  isInternetReachable?: boolean;
   details: object | null;
 }
 
-const CONNECTED: NativeState = { type: 'wifi', isConnected: true, isInternetReachable: true, details: {} };
+const state = (type: string, isConnected: boolean, validated: boolean): NativeState => ({
+  type,
+  isConnected,
+  ...(Platform.OS === 'android' ? { isInternetReachable: validated } : {}),
+  details: isConnected ? {} : null,
+});
+
+const CONNECTED = state('wifi', true, true);
 
 /**
  * Stands in for NetInfo's native module (RNCNetInfo) and answers as its native code does
- * (ConnectivityReceiver.java updateConnectivity, RNCNetInfo.mm): the whole state on each change, sent
+ * (ConnectivityReceiver.java updateConnectivity, RNCNetInfo.mm connectionStateWatcher): the whole state on each change, sent
  * only when something changed and only while JavaScript listens. NetInfo takes the module's methods
  * off the object (nativeInterface.ts), so none of them leans on `this`.
  */
@@ -28,12 +36,9 @@ export const nativeNetInfo = {
   },
   /** The system reports a change of network: none, one without internet yet, or a working one. */
   change(next: 'none' | 'unvalidated' | 'connected') {
-    const state =
-      next === 'none'
-        ? { type: 'none', isConnected: false, isInternetReachable: false, details: null }
-        : { ...CONNECTED, isInternetReachable: next === 'connected' };
-    if (JSON.stringify(state) === JSON.stringify(this.state)) return;
-    this.state = state;
-    if (this.listenerCount > 0) DeviceEventEmitter.emit('netInfo.networkStatusDidChange', state);
+    const changed = next === 'none' ? state('none', false, false) : state('wifi', true, next === 'connected');
+    if (JSON.stringify(changed) === JSON.stringify(this.state)) return;
+    this.state = changed;
+    if (this.listenerCount > 0) DeviceEventEmitter.emit('netInfo.networkStatusDidChange', changed);
   },
 };

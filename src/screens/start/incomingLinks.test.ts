@@ -5,6 +5,7 @@ import { FakeWebView } from '../../../test/fakes/webView';
 import { SEEDED, SIGNED_IN } from '../../../test/fixtures';
 import { nativeLinking } from '../../../test/native/linking';
 import type { Route } from '../../app/routes';
+import { incomingLinks } from '../../platform/incomingLinks';
 import { _WebViewContainerState } from '../shop/WebViewContainerState';
 import { _MyHomePageState } from './MyHomePageState';
 
@@ -85,7 +86,11 @@ describe.each([
     ['without stored credentials', SEEDED, GUEST],
   ] as const)('%s', (__, stored, first) => {
     it.each(ADDRESSES)('of %s', async (___, address, opened, reason) => {
-      const platform = createFakePlatform({ stored, config: { linkExcludedPaths: ['/pay/return'] } });
+      const platform = {
+        ...createFakePlatform({ stored, config: { linkExcludedPaths: ['/pay/return'] } }),
+        // React Native's own Linking, over the native stand-in.
+        incomingLinks,
+      };
       if (when === 'cold') nativeLinking.initialURL = address;
       new _MyHomePageState(platform).initState();
       await settle();
