@@ -156,6 +156,34 @@ function serverOrigin(): string {
   return origin ?? value;
 }
 
+/**
+ * The shop's host, when the build may claim its links and passwords: both systems verify the claim
+ * over https only (on the default port), so an http (development) origin declares nothing.
+ */
+function verifiedHost(origin: string): string | undefined {
+  return origin.startsWith('https://') ? new URL(origin).hostname : undefined;
+}
+
+/**
+ * Paths on the shop that stay in the browser: a comma-separated list, each entry a path that keeps
+ * itself and everything below it (`/pay` keeps `/pay` and `/pay/return`, not `/payment`).
+ */
+function linkExcludedPaths(): string[] {
+  const paths = (process.env.MERCHANT_LINK_EXCLUDED_PATHS ?? '')
+    .split(',')
+    .map((path: string) => path.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+  for (const path of paths) {
+    if (!/^\/[^?#*\s]*$/.test(path)) {
+      throw new Error(
+        `MERCHANT_LINK_EXCLUDED_PATHS names ${JSON.stringify(path)}: each entry is a path such as ` +
+          '/pay/return, starting with a slash, without query, fragment or wildcard.',
+      );
+    }
+  }
+  return paths;
+}
+
 function requestTimeoutMs(): number {
   const value = Number(process.env.MERCHANT_REQUEST_TIMEOUT_MS);
   return Number.isInteger(value) && value > 0 ? value : 30_000;
@@ -281,6 +309,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   if (isProductionBuild) requireProductionSettings();
   const firebase = firebaseFiles();
   const projectId = setting('MERCHANT_EAS_PROJECT_ID');
+  const origin = serverOrigin();
+  const shopHost = verifiedHost(origin);
   return withAppResources(
     withLinkQueries({
       ...config,
@@ -307,9 +337,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           ...(firebase ? ['android.permission.POST_NOTIFICATIONS'] : []),
         ],
         blockedPermissions: BLOCKED_PERMISSIONS,
+        // The shop's links open the app once Android has verified the shop's assetlinks.json.
+        intentFilters: shopHost
+          ? [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                data: [{ scheme: 'https', host: shopHost }],
+                category: ['BROWSABLE', 'DEFAULT'],
+              },
+            ]
+          : undefined,
       },
       ios: {
         bundleIdentifier: identifier('MERCHANT_IOS_BUNDLE_ID'),
+        // The team whose app ID the shop's apple-app-site-association names.
+        appleTeamId: process.env.MERCHANT_IOS_TEAM_ID?.trim() || undefined,
         googleServicesFile: firebase?.ios,
         infoPlist: {
           CFBundleDevelopmentRegion: 'en_US',
@@ -318,6 +361,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           ...(firebase ? { UIBackgroundModes: ['remote-notification'] } : {}),
         },
         entitlements: firebase ? { 'aps-environment': 'production' } : undefined,
+        // The shop's links open the app, and its saved passwords fill the login, once iOS has read the
+        // shop's apple-app-site-association.
+        associatedDomains: shopHost ? [`applinks:${shopHost}`, `webcredentials:${shopHost}`] : undefined,
         privacyManifests: PRIVACY_MANIFEST,
         // The app uses no encryption but the system's own (https), which needs no export documents.
         config: { usesNonExemptEncryption: false },
@@ -366,7 +412,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         ...(firebase ? PUSH_PLUGINS : []),
       ],
       extra: {
-        serverOrigin: serverOrigin(),
+        serverOrigin: origin,
+        linkExcludedPaths: linkExcludedPaths(),
         apiUserName: merchantSetting('MERCHANT_API_USERNAME'),
         apiPassword: merchantSetting('MERCHANT_API_PASSWORD'),
         requestTimeoutMs: requestTimeoutMs(),

@@ -12,6 +12,7 @@ const nativeModules = {
         'react-native-webview',
         '@react-native-firebase/*',
         '@react-native-async-storage/*',
+        '@react-native-community/*',
         '@preeternal/*',
         'react-native-safe-area-context',
         'react-native-toast-message',

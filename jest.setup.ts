@@ -28,6 +28,12 @@ jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
   default: jest.requireActual('./test/native/linking').nativeLinking,
 }));
 
+// NetInfo runs as it is, over a stand-in for its native module.
+jest.mock('@react-native-community/netinfo/lib/commonjs/internal/nativeModule', () => ({
+  __esModule: true,
+  default: jest.requireActual('./test/native/netInfo').nativeNetInfo,
+}));
+
 // @react-native-firebase reaches for its native module on import; the push adapter's test gives it answers.
 jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: jest.requireActual(

@@ -120,7 +120,11 @@ describe('the native projects', () => {
   let withPush: Project;
 
   beforeAll(async () => {
-    [plain, withPush] = await Promise.all([prebuild(), prebuild(firebase)]);
+    [plain, withPush] = await Promise.all([
+      prebuild(),
+      // The second run also builds for an https shop, which the app claims the links and passwords of.
+      prebuild({ ...firebase, MERCHANT_SERVER_ORIGIN: 'https://shop.example' }),
+    ]);
     made.push(plain.dir, withPush.dir);
   });
 
@@ -139,6 +143,27 @@ describe('the native projects', () => {
       expect(JSON.parse(project.podfileProperties)).toMatchObject({ 'ios.useFrameworks': 'static' });
       expect(project.manifest).toContain('<data android:scheme="tel"/>');
     }
+  });
+
+  it("claim the https shop's links and passwords from its origin alone, and an http shop's none", () => {
+    expect(withPush.manifest).toMatch(
+      new RegExp(
+        '<intent-filter android:autoVerify="true" data-generated="true">\\s*' +
+          '<action android:name="android.intent.action.VIEW"/>\\s*' +
+          '<data android:scheme="https" android:host="shop.example"/>\\s*' +
+          '<category android:name="android.intent.category.BROWSABLE"/>\\s*' +
+          '<category android:name="android.intent.category.DEFAULT"/>\\s*' +
+          '</intent-filter>',
+      ),
+    );
+    expect(withPush.entitlements).toMatch(
+      new RegExp(
+        '<key>com.apple.developer.associated-domains</key>\\s*<array>\\s*' +
+          '<string>applinks:shop.example</string>\\s*<string>webcredentials:shop.example</string>\\s*</array>',
+      ),
+    );
+    expect(plain.manifest).not.toContain('autoVerify');
+    expect(plain.entitlements).not.toContain('associated-domains');
   });
 
   it.each<[string, (p: Project) => unknown, unknown]>([
@@ -325,6 +350,11 @@ describe('the production check', () => {
       "needs the merchant's own identifier",
     ],
     ['no app name', { MERCHANT_APP_NAME: '' }, 'MERCHANT_APP_NAME is not set'],
+    [
+      'an excluded link path without its slash',
+      { MERCHANT_LINK_EXCLUDED_PATHS: '/pay/return,account/reset' },
+      'MERCHANT_LINK_EXCLUDED_PATHS names "account/reset"',
+    ],
     ['no API password', { MERCHANT_API_PASSWORD: '' }, 'MERCHANT_API_PASSWORD is not set'],
     ['no Expo account', { MERCHANT_EXPO_OWNER: '' }, 'MERCHANT_EXPO_OWNER is not set'],
     ['no EAS project', { MERCHANT_EAS_PROJECT_ID: ' ' }, 'MERCHANT_EAS_PROJECT_ID is not set'],
@@ -382,10 +412,13 @@ describe('the production check', () => {
   });
 
   it('builds with every setting in place, drawing over other apps only in a development build', async () => {
-    const production = await appConfig(merchant);
+    const production = await appConfig({
+      ...merchant,
+      MERCHANT_LINK_EXCLUDED_PATHS: ' /pay/return/ , /account',
+    });
     expect(production.config).toMatchObject({
       name: 'Example Shop',
-      extra: { serverOrigin: 'https://shop.example' },
+      extra: { serverOrigin: 'https://shop.example', linkExcludedPaths: ['/pay/return', '/account'] },
     });
     expect((production.config?.android as { blockedPermissions: string[] }).blockedPermissions).toContain(
       'android.permission.SYSTEM_ALERT_WINDOW',

@@ -8,6 +8,7 @@ import { DEMO_MERCHANT_ID } from './defaults';
 import { applyFault, type Fault } from './faults';
 import * as pages from './pages';
 import { Shop } from './shop';
+import { type AppAssociation, appleAppSiteAssociation, assetLinks } from './wellKnown';
 
 export interface DemoServerOptions {
   account: { userName: string; password: string };
@@ -15,6 +16,8 @@ export interface DemoServerOptions {
   webRoot?: string;
   /** Adds the control API under /__test/: faults, the request log and a reset. */
   testMode?: boolean;
+  /** The app that the server's /.well-known files vouch for; none, and it serves neither. */
+  app?: AppAssociation;
 }
 
 export interface LoggedRequest {
@@ -232,6 +235,20 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
         return pages.registered(outcome);
       },
     );
+
+    // The phone's system fetches these itself and takes them as application/json only, answered at
+    // once (no redirect); bytes, so that the type goes out as it stands, without a charset.
+    const { app: association } = options;
+    if (association) {
+      for (const [path, file] of [
+        ['/.well-known/assetlinks.json', assetLinks(association)],
+        ['/.well-known/apple-app-site-association', appleAppSiteAssociation(association)],
+      ]) {
+        site.get(path, async (_request, reply) =>
+          reply.type('application/json').send(Buffer.from(file, 'utf8')),
+        );
+      }
+    }
 
     if (options.webRoot && existsSync(options.webRoot)) {
       await site.register(fastifyStatic, { root: options.webRoot, wildcard: false });

@@ -3,6 +3,7 @@ import { PushAddresses } from '../src/app/PushAddresses';
 import type { AppConfig } from '../src/contracts';
 import type { PlatformOS } from '../src/platform/types';
 import { SettingsStore } from '../src/settings/SettingsStore';
+import { FakeConnectivity } from './fakes/connectivity';
 import { FakeHttp } from './fakes/http';
 import { FakePush } from './fakes/push';
 import {
@@ -35,6 +36,7 @@ export const TEST_CONFIG: AppConfig = {
   apiUserName: 'test',
   apiPassword: 'pass12',
   requestTimeoutMs: 30_000,
+  linkExcludedPaths: [],
   pushConfigured: false,
 };
 
@@ -52,6 +54,7 @@ export interface FakePlatform extends AppPlatform {
   device: FakeDevice;
   imagePicker: FakeImagePicker;
   push: FakePush;
+  connectivity: FakeConnectivity;
   downloads: FakeDownloads;
   server: FakeHttp;
   preferences: MemoryStorage;
@@ -86,6 +89,9 @@ export function createFakePlatform(
     http: server.fetch,
     push: new FakePush(),
     pushAddresses: new PushAddresses(),
+    // No address opens the app; the tests of those that do use React Native's own Linking.
+    incomingLinks: { initial: async () => undefined, subscribe: () => ({ remove() {} }) },
+    connectivity: new FakeConnectivity(),
     downloads: new FakeDownloads(),
     server,
     preferences: prefs,

@@ -46,6 +46,20 @@ export interface LinkOpener {
   open(url: string): Promise<void>;
 }
 
+/** Addresses that open the app: the shop's links, once the system has verified the app for them. */
+export interface IncomingLinks {
+  /** The address that started the app, if one did. */
+  initial(): Promise<string | undefined>;
+  /** Hears each address that comes while the app runs. */
+  subscribe(listener: (url: string) => void): { remove(): void };
+}
+
+/** Whether the device can reach a network. */
+export interface Connectivity {
+  /** Hears each return of the connection after it was lost. */
+  onBackOnline(listener: () => void): { remove(): void };
+}
+
 /** Text files that ship with the app. */
 export interface TextAssets {
   pageNotFound(): Promise<string>;

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 
 const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase() ?? '';
 
@@ -17,13 +17,33 @@ export const nativeLinking = {
   /** LSApplicationQueriesSchemes of the build. */
   querySchemes: ['tel', 'mailto', 'sms'],
   opened: [] as string[],
-  // iOS's module is also the emitter of incoming links.
-  addListener() {},
-  removeListeners() {},
+  /** The address the app was started with: the launching intent's data, the launch's user activity. */
+  initialURL: null as string | null,
+  /** iOS's module is also the emitter of incoming links, and counts its listeners (RCTEventEmitter.m). */
+  listenerCount: 0,
+  addListener() {
+    this.listenerCount += 1;
+  },
+  removeListeners(count: number) {
+    this.listenerCount = Math.max(0, this.listenerCount - count);
+  },
   reset() {
     this.answersAs = Platform.OS;
     this.openable = ['http', 'https', 'tel', 'mailto'];
     this.opened = [];
+    this.initialURL = null;
+  },
+  async getInitialURL(): Promise<string | null> {
+    return this.initialURL;
+  },
+  /**
+   * An address opened while the app runs: Android's onNewIntent (ReactHostImpl.onNewIntent) emits it as
+   * the device event 'url'; iOS's continueUserActivity does so only while JavaScript listens, and drops
+   * it with a warning otherwise (RCTEventEmitter sendEventWithName).
+   */
+  arrive(url: string) {
+    if (Platform.OS === 'ios' && this.listenerCount === 0) return;
+    DeviceEventEmitter.emit('url', { url });
   },
   async canOpenURL(url: string): Promise<boolean> {
     const scheme = schemeOf(url);

@@ -290,6 +290,73 @@ describe('server errors and failed loads', () => {
   });
 });
 
+describe('the connection coming back', () => {
+  const PAGE = `${SHOP}/shop/product/1`;
+  const notFound = (webView: FakeWebView) => webView.current.startsWith('data:text/html;charset=utf-8,');
+
+  it.each([
+    ['android', '-2'],
+    ['ios', '-1009'],
+    ['web', '-2'],
+  ] as const)('loads the page that failed on %s once more, behind the cover, once', async (os, code) => {
+    const { platform, state, webView } = container({ os });
+    state.webViewEvents.onStateChange('load-finished', URL);
+    webView.loadUrl(PAGE);
+    state.webViewEvents.onHttpError(code, PAGE);
+    await settle();
+    state.webViewEvents.onStateChange('load-finished', webView.current);
+    expect(notFound(webView)).toBe(true);
+    expect(state.layerIndex).toBe(0);
+
+    platform.connectivity.backOnline();
+    expect(webView.current).toBe(PAGE);
+    expect(state.layerIndex).toBe(1);
+    expect(platform.log.lines).toContain('The connection is back: loading the page that failed once more');
+    state.webViewEvents.onStateChange('load-finished', PAGE);
+    expect(state.layerIndex).toBe(0);
+
+    platform.connectivity.backOnline();
+    expect(webView.history).toEqual([URL, PAGE, webView.history[2], PAGE]);
+  });
+
+  it.each([
+    [
+      'a page-not-found for a server error',
+      (s: _WebViewContainerState) => s.webViewEvents.onHttpError('503', PAGE),
+    ],
+    [
+      'a failed load followed by another page',
+      (s: _WebViewContainerState) => {
+        s.webViewEvents.onHttpError('-2', PAGE);
+        s.webViewEvents.onStateChange('load-finished', `${SHOP}/shop`);
+      },
+    ],
+    [
+      'a failed load the user refreshed',
+      (s: _WebViewContainerState) => {
+        s.webViewEvents.onHttpError('-2', PAGE);
+        s.refreshMyWebView();
+      },
+    ],
+  ])('leaves %s as it is', async (_, arrange) => {
+    const { platform, state, webView } = container();
+    arrange(state);
+    await settle();
+    const before = [...webView.history];
+    platform.connectivity.backOnline();
+    expect(webView.history).toEqual(before);
+  });
+
+  it('hears the connection no more once the shop is gone', async () => {
+    const { platform, state, webView } = container();
+    state.webViewEvents.onHttpError('-2', PAGE);
+    await settle();
+    state.dispose();
+    platform.connectivity.backOnline();
+    expect(notFound(webView)).toBe(true);
+  });
+});
+
 describe('a push message with a shop address', () => {
   it('waits for the opening page when the message started the app, then loads the address', async () => {
     const { platform, state, webView } = container();

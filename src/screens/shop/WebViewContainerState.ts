@@ -22,6 +22,9 @@ export class _WebViewContainerState extends ScreenState {
   private readonly shopOrigin: string | undefined;
   private backSubscription: { remove(): void } | undefined;
   private stopHearingPushAddresses: (() => void) | undefined;
+  private connectionSubscription: { remove(): void } | undefined;
+  /** The address whose load failed, shown as the page-not-found page: loaded again when the connection returns. */
+  private failedAddress: string | undefined;
   /** Whether the opening page has finished loading: a push message's address waits for it. */
   private opened = false;
   private waitingAddress: string | undefined;
@@ -48,11 +51,13 @@ export class _WebViewContainerState extends ScreenState {
       if (this.opened) this.webView?.loadUrl(url);
       else this.waitingAddress = url;
     });
+    this.connectionSubscription = this.platform.connectivity.onBackOnline(() => this.onBackOnline());
   }
 
   override dispose(): void {
     this.backSubscription?.remove();
     this.stopHearingPushAddresses?.();
+    this.connectionSubscription?.remove();
   }
 
   attachWebView = (handle: WebViewHandle | null) => {
@@ -60,13 +65,17 @@ export class _WebViewContainerState extends ScreenState {
   };
 
   readonly webViewEvents: WebViewEvents = {
-    onStateChange: (kind) => {
+    onStateChange: (kind, url) => {
       // Never the address: the auto-login address carries the password.
       this.platform.log.log(`Web view state changed: ${kind}`);
       this._handleLoad();
       if (kind === 'load-finished' && !this.opened) this.onOpened();
+      // Another page has loaded since: the connection's return no longer brings the failed one back.
+      if (kind === 'load-finished' && originOf(url) && url !== this.failedAddress) {
+        this.failedAddress = undefined;
+      }
     },
-    onHttpError: (code) => this.onHttpError(code),
+    onHttpError: (code, url) => this.onHttpError(code, url),
     onChannelMessage: (channel, message, url) => {
       if (channel !== CHANNEL) return;
       // Fails closed: without a shop origin no page is the shop's.
@@ -111,6 +120,7 @@ export class _WebViewContainerState extends ScreenState {
   }
 
   refreshMyWebView(): void {
+    this.failedAddress = undefined;
     this.webView?.clearCache();
     this.webView?.loadUrl(this.url);
     this.layerIndex = 1;
@@ -118,7 +128,7 @@ export class _WebViewContainerState extends ScreenState {
   }
 
   /** The page-not-found page for server errors and failed loads, by the platform's rule. */
-  onHttpError(code: string): void {
+  onHttpError(code: string, url?: string): void {
     const status = wholeNumber(code);
     if (status === undefined) {
       this.platform.log.log(`The web view reported an error code that is no number: ${code}`);
@@ -134,7 +144,22 @@ export class _WebViewContainerState extends ScreenState {
         : this.platform.os === 'android' || this.platform.os === 'web'
           ? status >= 500 || failedLoad
           : false;
-    if (shows) this.start('loadHTML', this.loadHTML());
+    if (!shows) return;
+    // A load that failed, offline most often, is tried once more when the connection returns; a page
+    // the server answered with an error status stays.
+    if (failedLoad) this.failedAddress = url && originOf(url) ? url : this.url;
+    this.start('loadHTML', this.loadHTML());
+  }
+
+  /** The connection is back: the page that failed to load comes back behind the loading cover, once. */
+  private onBackOnline(): void {
+    const address = this.failedAddress;
+    if (address === undefined) return;
+    this.failedAddress = undefined;
+    this.platform.log.log('The connection is back: loading the page that failed once more');
+    this.webView?.loadUrl(address);
+    this.layerIndex = 1;
+    this.notify();
   }
 
   async loadHTML(): Promise<void> {

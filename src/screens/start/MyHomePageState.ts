@@ -4,6 +4,7 @@ import { theme } from '../../app/theme';
 import { wholeNumber } from '../../app/wholeNumber';
 import type { PushMessage } from '../../platform/types';
 import { serverOriginOf } from '../../server/origin';
+import { shopPageOf } from '../shop/incomingLink';
 import { shopAddressOf } from '../shop/pushAddress';
 import { storedAutoLogin } from '../shop/shopEntry';
 
@@ -42,6 +43,15 @@ export class _MyHomePageState extends ScreenState {
         if (!message) return;
         log.log(`on launch ${JSON.stringify(message)}`);
         this.openShopAddress(message);
+      }),
+    );
+    // Shop links that open the app go the way of a tapped message's address, for as long as it runs.
+    const { incomingLinks } = this.platform;
+    incomingLinks.subscribe((url) => this.openIncomingLink(url));
+    this.start(
+      'getInitialURL',
+      incomingLinks.initial().then((url) => {
+        if (url !== undefined) this.openIncomingLink(url);
       }),
     );
     this.start('checkApVersioning', this.checkApVersioning());
@@ -105,6 +115,12 @@ export class _MyHomePageState extends ScreenState {
   private openShopAddress(message: PushMessage): void {
     const { config, log, pushAddresses } = this.platform;
     const url = shopAddressOf(message, serverOriginOf(config.serverOrigin), log);
+    if (url) pushAddresses.offer(url);
+  }
+
+  private openIncomingLink(address: string): void {
+    const { config, log, pushAddresses } = this.platform;
+    const url = shopPageOf(address, serverOriginOf(config.serverOrigin), config.linkExcludedPaths, log);
     if (url) pushAddresses.offer(url);
   }
 
