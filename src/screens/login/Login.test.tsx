@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakePlatform, settle, storedSettings } from '../../../test/fakePlatform';
-import { SEEDED } from '../../../test/fixtures';
+import { SEEDED, shopRoute } from '../../../test/fixtures';
 import { renderWithPlatform } from '../../../test/render';
 import { PlatformFailure, type PlatformOS } from '../../platform/types';
 import { Login } from './Login';
@@ -109,14 +109,7 @@ describe('the login request', () => {
     expect(platform.server.requests).toEqual([]);
     expect(storedSettings(platform)).toEqual(stored);
     expect(state.isLoading).toBe(true);
-    expect(platform.screens.replaced).toEqual([
-      {
-        name: 'WebViewContainer',
-        url: 'https://shop.example/autologin/241/1/1001/5550100/typed',
-        colorCode: '#E91E63',
-        title: 'Shop your items',
-      },
-    ]);
+    expect(platform.screens.replaced).toEqual([shopRoute('/autologin/241/1/1001/5550100/typed')]);
   });
 
   it('brings the form back when a typed value cannot stand in the auto-login address', async () => {
@@ -164,12 +157,7 @@ describe('the login request', () => {
       UserPassword: '',
     });
     expect(platform.screens.replaced).toEqual([
-      {
-        name: 'WebViewContainer',
-        url: 'https://shop.example/autologin/241/1/1001/5550100/pw',
-        colorCode: '#3F51B5',
-        title: 'Demo Shop',
-      },
+      shopRoute('/autologin/241/1/1001/5550100/pw', '#3F51B5', 'Demo Shop'),
     ]);
     expect(platform.toast.shown).toEqual([]);
   });
@@ -295,14 +283,7 @@ describe('ways into the shop', () => {
   ])('"Skip" enters as a guest with %s', async (_, stored, path) => {
     const { platform, state } = await loginScreen({ stored });
     await state.showWebView('0', '0');
-    expect(platform.screens.replaced).toEqual([
-      {
-        name: 'WebViewContainer',
-        url: `https://shop.example${path}`,
-        colorCode: '#E91E63',
-        title: 'Shop your items',
-      },
-    ]);
+    expect(platform.screens.replaced).toEqual([shopRoute(path)]);
   });
 
   it('registration carries the merchant alone', async () => {
@@ -310,30 +291,18 @@ describe('ways into the shop', () => {
       stored: { ...SEEDED, CustID: '1001', MobileNo: '5', UserPassword: '' },
     });
     await state.showCustomerRegistration();
-    expect(platform.screens.replaced).toEqual([
-      {
-        name: 'WebViewContainer',
-        url: 'https://shop.example/appcustomerregister/241/1',
-        colorCode: '#E91E63',
-        title: 'Shop your items',
-      },
-    ]);
+    expect(platform.screens.replaced).toEqual([shopRoute('/appcustomerregister/241/1')]);
   });
 
   it.each([
-    [
-      { CustID: '1001', MobileNo: '5550100', UserPassword: 'pw' },
-      'https://shop.example/autologin/241/1/1001/5550100/pw',
-    ],
+    [{ CustID: '1001', MobileNo: '5550100', UserPassword: 'pw' }, '/autologin/241/1/1001/5550100/pw'],
     [{ CustID: '1001', MobileNo: '0', UserPassword: 'pw' }, undefined],
     [{ CustID: '', MobileNo: '5550100', UserPassword: 'pw' }, undefined],
     [{ MobileNo: '5550100', UserPassword: 'pw' }, undefined],
     [{ CustID: '', MobileNo: '', UserPassword: '' }, undefined],
-  ])('at creation with %j opens %s', async (credentials, url) => {
+  ])('at creation with %j opens %s', async (credentials, path) => {
     const { platform } = await loginScreen({ stored: { ...SEEDED, ...credentials } });
-    expect(platform.screens.replaced).toEqual(
-      url ? [{ name: 'WebViewContainer', url, colorCode: '#E91E63', title: 'Shop your items' }] : [],
-    );
+    expect(platform.screens.replaced).toEqual(path ? [shopRoute(path)] : []);
   });
 
   it('"Forgot Password" opens the recovery screen', async () => {
