@@ -22,7 +22,12 @@ async function start() {
     console.log(`Building the app for ${origin} ...`);
     await buildWeb({ origin, account, outDir: webRoot });
   }
-  const server = buildDemoServer({ account, webRoot, testMode: process.argv.includes('--test') });
+  const server = buildDemoServer({
+    account,
+    webRoot,
+    appOrigin: origin,
+    testMode: process.argv.includes('--test'),
+  });
   await server.listen({ host, port });
   console.log(`Demo merchant server ready on ${host}:${port}: open ${origin}/`);
 }
