@@ -66,6 +66,8 @@ module.exports = defineConfig([
       'e2e/.build/*',
       'bench/results/*',
       'coverage/*',
+      // eslint-config-expo lints every *.web.* file as code, the per-platform TypeScript configs too.
+      'tsconfig.*.json',
     ],
   },
   {

@@ -44,6 +44,7 @@ async function start() {
   const server = buildDemoServer({
     account,
     webRoot,
+    appOrigin: origin,
     testMode: process.argv.includes('--test'),
     app: appAssociation(),
   });

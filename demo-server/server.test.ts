@@ -1,5 +1,11 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
+import { freePort } from '../tools/freePort';
 import { DEMO_API_ACCOUNT } from './defaults';
 import { buildDemoServer } from './server';
 
@@ -112,6 +118,43 @@ describe('the shop pages', () => {
     expect((await api('MobileAppLogin.php', { MobileNo: '5550199', UserPassword: 'pw&x' })).Message).toBe(
       'SUCCESS',
     );
+  });
+});
+
+describe("the app's page", () => {
+  const webRoot = mkdtempSync(join(tmpdir(), 'demo-web-'));
+  writeFileSync(join(webRoot, 'index.html'), '<title>The app</title>');
+  let site: FastifyInstance;
+  let port: number;
+  beforeAll(async () => {
+    port = await freePort();
+    site = buildDemoServer({ account: DEMO_API_ACCOUNT, webRoot, appOrigin: `http://127.0.0.1:${port}` });
+    await site.listen({ host: '127.0.0.1', port });
+  });
+  afterAll(async () => {
+    await site.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  /** A GET that names the server by `host`, as a browser that opened that name would. */
+  const get = (host: string, path: string) =>
+    new Promise<[number | undefined, string | undefined]>((settle, fail) =>
+      request({ host: '127.0.0.1', port, path, headers: { host: `${host}:${port}` } }, (response) => {
+        response.resume();
+        settle([response.statusCode, response.headers.location]);
+      })
+        .on('error', fail)
+        .end(),
+    );
+
+  it.each([
+    ['localhost', '/', 307, '/'],
+    ['localhost', '/index.html?from=bookmark', 307, '/index.html?from=bookmark'],
+    ['127.0.0.1', '/', 200, undefined],
+    // Only the app moves: the shop's partner page lives on the other name on purpose.
+    ['localhost', '/shop/partner', 200, undefined],
+  ])('asked for on %s at %s answers %i', async (host, path, status, location) => {
+    expect(await get(host, path)).toEqual([status, location && `http://127.0.0.1:${port}${location}`]);
   });
 });
 

@@ -22,6 +22,7 @@ import {
   FakeToast,
 } from './fakes/services';
 import { MemoryStorage } from './fakes/storage';
+import { TEST_ORIGIN } from './fixtures';
 
 /**
  * Lets every pending promise callback and zero-delay task run. Five turns cover the longest chain the
@@ -32,7 +33,7 @@ export async function settle(): Promise<void> {
 }
 
 export const TEST_CONFIG: AppConfig = {
-  serverOrigin: 'https://shop.example',
+  serverOrigin: TEST_ORIGIN,
   apiUserName: 'test',
   apiPassword: 'pass12',
   requestTimeoutMs: 30_000,

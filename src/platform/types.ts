@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import type { EdgeInsets, Metrics } from 'react-native-safe-area-context';
+
 export type PlatformOS = 'android' | 'ios' | 'web' | 'other';
 
 export interface Timer {
@@ -25,10 +28,15 @@ export interface DialogHostProps {
   buttonColor: string;
 }
 
+export type DialogHostComponent = (props: DialogHostProps) => ReactNode;
+
 /** A short message at the bottom of the screen. */
 export interface Toast {
   show(text: string): void;
 }
+
+/** Where the toast is drawn, where the platform does not draw it itself. */
+export type ToastHostComponent = () => ReactNode;
 
 /** Replaces the one screen on view; nothing returns to an earlier one. */
 export interface ScreenNavigator<Route> {
@@ -75,6 +83,33 @@ export interface ProcessExit {
   exit(status: number): void;
 }
 
+/** Wraps the whole app: what is left on view once the process has been asked to end. */
+export type AppExitGateComponent = (props: { children: ReactNode }) => ReactNode;
+
+/** The system's splash screen while the app starts. */
+export interface SplashScreen {
+  keep(): void;
+  /** Takes the splash screen away once the root has its layout; absent where none is shown. */
+  hide?: () => void;
+}
+
+/** Wraps each screen; a new screen (`fade`) fades in over one second. */
+export type FadeInComponent = (props: { fade: boolean; children: ReactNode }) => ReactNode;
+
+/** The status bar's clock and icons, light over a coloured title bar or dark over a white page. */
+export type StatusBarStyleComponent = (props: { over: 'colour' | 'white' }) => ReactNode;
+
+/** Provides the space the status bar, a notch or the home indicator take at each edge. */
+export type SafeAreaProviderComponent = (props: {
+  children: ReactNode;
+  initialMetrics?: Metrics | null;
+}) => ReactNode;
+
+/** The insets of the nearest `SafeAreaProvider`. */
+export type UseSafeAreaInsets = () => EdgeInsets;
+
+export type { Metrics };
+
 /** Android's hardware back button; the screen that listens decides what back does. */
 export interface BackButton {
   subscribe(handler: () => void): { remove(): void };
@@ -116,3 +151,6 @@ export interface KeyValueStorage {
   /** Writes the value, or removes the entry when there is none. */
   write(key: string, value: string | undefined): Promise<void>;
 }
+
+/** The platform's protected storage, for the given keys only. */
+export type CredentialStorage = (keys: readonly string[]) => KeyValueStorage;

@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
 import { type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
-import type { IconName } from './Icon';
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
+import type { IconName } from './types';
 
 /** What a field holds, so that password managers and one-time-code autofill can fill it. */
 export type FieldContent = 'tel' | 'current-password' | 'new-password' | 'one-time-code';

@@ -1,12 +1,12 @@
 import type { AppPlatform } from '../../app/AppPlatform';
 import { ScreenState } from '../../app/ScreenState';
+import { storedAutoLoginEntry } from '../../app/shopEntry';
 import { theme } from '../../app/theme';
 import { wholeNumber } from '../../app/wholeNumber';
 import type { PushMessage } from '../../platform/types';
 import { serverOriginOf } from '../../server/origin';
 import { shopPageOf } from '../shop/incomingLink';
 import { shopAddressOf } from '../shop/pushAddress';
-import { storedAutoLogin } from '../shop/shopEntry';
 
 const SEEDED_DEFAULTS = [
   ['MerchantID', '241'],
@@ -102,9 +102,14 @@ export class _MyHomePageState extends ScreenState {
   /** The routing decision: the shop at once with complete stored credentials, else the login screen. */
   async showWebView(): Promise<void> {
     const store = await this.platform.settings.open();
-    const shop = storedAutoLogin(store, this.platform.config.serverOrigin, this.platform.log);
-    if (shop) this.platform.screens.replace(shop);
-    else this.showLogin();
+    const entry = storedAutoLoginEntry(store, this.platform.config.serverOrigin);
+    if (entry && 'route' in entry) return this.platform.screens.replace(entry.route);
+    if (entry) {
+      this.platform.log.log(
+        `The stored ${entry.unformable} cannot stand in an auto-login address; the login screen opens`,
+      );
+    }
+    this.showLogin();
   }
 
   showLogin(): void {
