@@ -358,6 +358,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           CFBundleDevelopmentRegion: 'en_US',
           CFBundleLocalizations: ['en_US'],
           LSApplicationQueriesSchemes: LINK_SCHEMES.filter((scheme) => !scheme.startsWith('http')),
+          // A download's share sheet ("Save Image") writes to the photo library; iOS ends an app that
+          // has no text for it.
+          NSPhotoLibraryAddUsageDescription:
+            'Saves the pictures and videos you choose from the shop to your photo library.',
           ...(firebase ? { UIBackgroundModes: ['remote-notification'] } : {}),
         },
         entitlements: firebase ? { 'aps-environment': 'production' } : undefined,

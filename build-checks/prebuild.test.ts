@@ -225,6 +225,11 @@ describe('the native projects', () => {
       ),
     ],
     [
+      "a text for saving a download's picture to the photo library",
+      (p) => p.infoPlist,
+      expect.stringMatching(plistKey('NSPhotoLibraryAddUsageDescription', /Saves the pictures[^<]*/)),
+    ],
+    [
       'the export compliance answer: no encryption beyond the system',
       (p) => p.infoPlist,
       expect.stringMatching(/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/),
