@@ -7,6 +7,7 @@ import {
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
+import { askInTurn } from './permissionPrompts';
 import type { PushMessaging } from './types';
 
 /** Firebase Cloud Messaging; the permission is asked through expo-notifications. */
@@ -16,9 +17,11 @@ export function firebasePush(): PushMessaging {
   return {
     async requestPermission() {
       // On Android 13 and later this asks for POST_NOTIFICATIONS; older Android versions grant it.
-      const settings = await Notifications.requestPermissionsAsync({
-        ios: { allowAlert: true, allowBadge: true, allowSound: true, allowProvisional: true },
-      });
+      const settings = await askInTurn(() =>
+        Notifications.requestPermissionsAsync({
+          ios: { allowAlert: true, allowBadge: true, allowSound: true, allowProvisional: true },
+        }),
+      );
       settingsListeners.forEach((listener) => listener(settings));
     },
     onSettingsReported: (listener) => void settingsListeners.add(listener),

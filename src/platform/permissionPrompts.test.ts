@@ -1,0 +1,79 @@
+import { PERMISSION, resetPermissions, systemPrompt } from '../../test/native/permissions';
+import { imagePicker } from './imagePicker';
+import { locationPermission } from './location';
+import { firebasePush } from './push';
+
+// React Native's PermissionsAndroid and the permission requests of expo-notifications, expo-location
+// and expo-image-picker run as they are; only the native modules under them are stood in for, over one
+// system prompt that behaves as Android's activity and Expo's permission service do.
+jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
+  __esModule: true,
+  default: jest.requireActual('../../test/native/permissions').nativePermissionsAndroid,
+}));
+jest.mock('expo-notifications', () => jest.requireActual('expo-notifications/build/NotificationPermissions'));
+jest.mock('expo-notifications/build/NotificationPermissionsModule', () => ({
+  __esModule: true,
+  default: jest.requireActual('../../test/native/permissions').expoModules.notificationPermissions,
+}));
+jest.mock('expo-location/build/ExpoLocation', () => ({
+  __esModule: true,
+  default: jest.requireActual('../../test/native/permissions').expoModules.location,
+}));
+jest.mock('expo-image-picker/src/ExponentImagePicker', () => ({
+  __esModule: true,
+  default: jest.requireActual('../../test/native/permissions').expoModules.imagePicker,
+}));
+
+const { notifications, fineLocation, coarseLocation, camera } = PERMISSION;
+const PICTURE = 'file:///cache/ImagePicker/picture.jpg';
+
+/** Lets every answer that is on its way arrive. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** What a promise has come to so far. */
+function watch<T>(promise: Promise<T>): { settled: boolean; value?: T } {
+  const state: { settled: boolean; value?: T } = { settled: false };
+  void promise.then((value) => Object.assign(state, { settled: true, value }));
+  return state;
+}
+
+beforeEach(resetPermissions);
+
+describe('on first launch, push asks while the login screen asks for location', () => {
+  it('shows both prompts one after the other, and the profile picture still opens the camera', async () => {
+    const push = firebasePush();
+    const pushAnswer = watch(push.requestPermission());
+    const location = watch(locationPermission.request());
+    await settle();
+    expect(systemPrompt.onScreen()).toEqual([notifications]);
+
+    systemPrompt.answer([notifications]);
+    await settle();
+    expect([pushAnswer.settled, systemPrompt.onScreen()]).toEqual([true, [fineLocation, coarseLocation]]);
+
+    // Only an approximate location: still granted.
+    systemPrompt.answer([coarseLocation]);
+    await settle();
+    expect(location).toEqual({ settled: true, value: 'granted' });
+
+    const picture = watch(imagePicker.takePicture());
+    await settle();
+    expect(systemPrompt.onScreen()).toEqual([camera]);
+    systemPrompt.answer([camera]);
+    await settle();
+    expect(picture).toEqual({ settled: true, value: PICTURE });
+    expect(systemPrompt.shown).toEqual([[notifications], [fineLocation, coarseLocation], [camera]]);
+  });
+
+  it('goes on to the next request after one is refused', async () => {
+    const picture = watch(imagePicker.takePicture());
+    const location = watch(locationPermission.request());
+    await settle();
+    systemPrompt.answer([]);
+    await settle();
+    expect(picture).toEqual({ settled: true, value: undefined });
+    systemPrompt.answer([]);
+    await settle();
+    expect(location).toEqual({ settled: true, value: 'denied' });
+  });
+});
