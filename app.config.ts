@@ -192,6 +192,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The store version comes from package.json; EAS counts the build numbers (eas.json).
       version,
       orientation: 'portrait',
+      // A light app in a dark system too: the colours are the shop's own (expo-system-ui applies this on Android).
       userInterfaceStyle: 'light',
       icon: './assets/icon.png',
       android: {
@@ -213,6 +214,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           CFBundleDevelopmentRegion: 'en_US',
           CFBundleLocalizations: ['en_US'],
           LSApplicationQueriesSchemes: LINK_SCHEMES.filter((scheme) => !scheme.startsWith('http')),
+          // "Save to Photos" on a long-pressed picture in a shop page.
+          NSPhotoLibraryAddUsageDescription:
+            'Pictures from shop pages that you choose to save, such as product photos, go to your photo library.',
           ...(firebase ? { UIBackgroundModes: ['remote-notification'] } : {}),
         },
         entitlements: firebase ? { 'aps-environment': 'production' } : undefined,
@@ -254,7 +258,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             cameraPermission:
               'The camera takes the profile picture shown on your login screen, and the photos that shop pages ask you for.',
             photosPermission: false,
-            microphonePermission: false,
+            // A page's photo field can switch the camera to video, which records sound.
+            microphonePermission:
+              'The microphone records the sound of videos that you take for a shop page, such as a product review.',
           },
         ],
         // React Native Firebase's iOS pods need static frameworks, with push in the build or without.

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
+import { theme } from '../app/theme';
 import type { IconName } from './Icon';
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
@@ -55,6 +56,7 @@ export function TextField({
         onSubmitEditing={onNext ?? onSubmit}
         aria-label={label}
         placeholder={label}
+        placeholderTextColor={theme.hint}
         keyboardType={numeric ? 'number-pad' : 'default'}
         inputMode={numeric ? 'numeric' : 'text'}
         secureTextEntry={secret ? !secret.shown : false}
@@ -83,6 +85,7 @@ const styles = StyleSheet.create({
     borderColor: '#999',
     borderRadius: 4,
     paddingLeft: 12,
+    backgroundColor: theme.field,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, paddingHorizontal: 8 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 12, paddingHorizontal: 8, color: theme.text },
 });
