@@ -87,5 +87,6 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     backgroundColor: theme.field,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, paddingHorizontal: 8, color: theme.text },
+  // No minimum width of its own (a browser's input has one), so the eye button stays inside the field.
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 12, paddingHorizontal: 8, color: theme.text },
 });
