@@ -1,11 +1,24 @@
-import { PERMISSION, resetPermissions, systemPrompt } from '../../test/native/permissions';
+import { Platform } from 'react-native';
+
+import {
+  pageAsksForLocation,
+  PERMISSION,
+  resetPermissions,
+  systemPrompt,
+} from '../../test/native/permissions';
 import { imagePicker } from './imagePicker';
 import { locationPermission } from './location';
+import { LOST_ANSWER_MS } from './permissionPrompts';
 import { firebasePush } from './push';
 
 // React Native's PermissionsAndroid and the permission requests of expo-notifications, expo-location
 // and expo-image-picker run as they are; only the native modules under them are stood in for, over one
 // system prompt that behaves as Android's activity and Expo's permission service do.
+jest.unmock('react-native/Libraries/AppState/AppState');
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeAppState', () => ({
+  __esModule: true,
+  default: jest.requireActual('../../test/native/permissions').nativeAppState,
+}));
 jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
   __esModule: true,
   default: jest.requireActual('../../test/native/permissions').nativePermissionsAndroid,
@@ -76,4 +89,32 @@ describe('on first launch, push asks while the login screen asks for location', 
     await settle();
     expect(location).toEqual({ settled: true, value: 'denied' });
   });
+
+  // Android's web view asks the activity itself, past this queue (iOS's asks through WebKit).
+  const onAndroid = Platform.OS === 'android' ? it : it.skip;
+  onAndroid(
+    'goes on after a while when an answer went to the web view, which took the prompt over',
+    async () => {
+      jest.useFakeTimers();
+      try {
+        const location = watch(locationPermission.request());
+        await jest.advanceTimersByTimeAsync(0);
+        pageAsksForLocation();
+        const picture = watch(imagePicker.takePicture());
+        systemPrompt.answer([fineLocation, coarseLocation]);
+        await jest.advanceTimersByTimeAsync(LOST_ANSWER_MS - 100);
+        expect(systemPrompt.onScreen()).toBeUndefined();
+
+        await jest.advanceTimersByTimeAsync(100);
+        expect(systemPrompt.onScreen()).toEqual([camera]);
+        systemPrompt.answer([camera]);
+        await jest.advanceTimersByTimeAsync(0);
+        expect(picture).toEqual({ settled: true, value: PICTURE });
+        // The answer of the app's own prompt went to the web view's listener.
+        expect(location.settled).toBe(false);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });

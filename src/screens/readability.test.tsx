@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { createFakePlatform, settle } from '../../test/fakePlatform';
 import { renderWithPlatform } from '../../test/render';
@@ -44,10 +44,10 @@ describe.each<[string, string, ReactElement]>([
     expect(drawn('Text').length).toBeGreaterThan(0);
     for (const text of drawn('Text')) expect(StyleSheet.flatten(text.props.style)).toHaveProperty('color');
     for (const field of drawn('TextInput')) {
-      const { color } = StyleSheet.flatten(field.props.style) ?? {};
+      const { color } = StyleSheet.flatten(field.props.style as TextStyle);
       const hint = field.props.placeholderTextColor as string;
       expect(typeof color).toBe('string');
-      expect(luminance(hint)).toBeGreaterThan(luminance(color as string) + 60);
+      expect(luminance(hint)).toBeGreaterThan(luminance(String(color)) + 60);
     }
   });
 });

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 
 /** Android's names, used as labels on iOS too. */
 export const PERMISSION = {
@@ -28,6 +28,8 @@ const statusOf = (granted: boolean) => ({
  * Activity.requestPermissions do: one listener slot that each request takes over; a request made while
  * a prompt is open is answered at once with no results (a cancel) and shows nothing; the open prompt's
  * answer goes to whichever listener is in the slot then. iOS shows its prompts one after another.
+ * While a prompt is on screen the app is not active: Android pauses the activity (AppStateModule
+ * reports "background"), iOS resigns active ("inactive").
  */
 class SystemPrompt {
   private listener?: Listener;
@@ -59,6 +61,7 @@ class SystemPrompt {
     const open = this.open;
     if (!open) throw new Error('No permission prompt is on screen');
     this.open = undefined;
+    appState('active');
     allowed.forEach((permission) => this.granted.add(permission));
     const results = open.permissions.map((p) => (this.granted.has(p) ? GRANTED : DENIED));
     this.deliver(open.listener, open.requestCode, open.permissions, results);
@@ -76,7 +79,10 @@ class SystemPrompt {
     // Permissions that are granted already come back without a prompt.
     if (prompt.permissions.every((p) => this.granted.has(p)))
       void Promise.resolve().then(() => this.answer([]));
-    else this.shown.push(prompt.permissions);
+    else {
+      this.shown.push(prompt.permissions);
+      appState(Platform.OS === 'android' ? 'background' : 'inactive');
+    }
   }
 
   private deliver(own: Listener, requestCode: number, permissions: string[], results: number[]): void {
@@ -87,6 +93,16 @@ class SystemPrompt {
     }
   }
 }
+
+const appState = (state: string) => DeviceEventEmitter.emit('appStateDidChange', { app_state: state });
+
+/** React Native's AppState module, as far as AppState reads it when it starts. */
+export const nativeAppState = {
+  getConstants: () => ({ initialAppState: 'active' }),
+  getCurrentAppState: (answer: (state: { app_state: string }) => void) => answer({ app_state: 'active' }),
+  addListener() {},
+  removeListeners() {},
+};
 
 export const systemPrompt = new SystemPrompt();
 
@@ -188,6 +204,14 @@ export const expoModules = {
     },
   },
 };
+
+/**
+ * The web view's own location prompt for a page (RNCWebChromeClient.onGeolocationPermissionsShowPrompt),
+ * which asks the activity directly, past the app's JavaScript.
+ */
+export function pageAsksForLocation(): void {
+  systemPrompt.request([PERMISSION.fineLocation], 3, (requestCode) => requestCode === 3);
+}
 
 export function resetPermissions(): void {
   systemPrompt.reset();
