@@ -64,6 +64,14 @@ it.each(cases.filter(([os]) => os === Platform.OS))(
 
     await keyboard(shown, true);
     expect(bottomPadding()).toBe(padding);
+    // What the area holds is laid out inside the padding: in the flow, not against the area's edges.
+    const [content] = area().findAll(
+      (node: { type: unknown }) => typeof node.type === 'string' && node !== area(),
+    );
+    const contentStyle = StyleSheet.flatten(content.props.style) ?? {};
+    expect([contentStyle.flex, contentStyle.position]).toEqual(
+      padding ? [1, undefined] : [undefined, undefined],
+    );
     await keyboard(hidden, false);
     expect(bottomPadding()).toBe(0);
   },
