@@ -30,12 +30,13 @@ jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
 
 // @react-native-firebase reaches for its native module on import; the push adapter's test gives it answers.
 jest.mock('@react-native-firebase/messaging', () => ({
+  AuthorizationStatus: jest.requireActual(
+    './node_modules/@react-native-firebase/messaging/dist/module/statics',
+  ).AuthorizationStatus,
+  requestPermission: jest.fn(async () => 1),
   getMessaging: jest.fn(() => ({})),
   getToken: jest.fn(async () => ''),
   onMessage: jest.fn(() => () => {}),
   onNotificationOpenedApp: jest.fn(() => () => {}),
   getInitialNotification: jest.fn(async () => null),
-}));
-jest.mock('expo-notifications', () => ({
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
 }));

@@ -1,6 +1,8 @@
+import * as messaging from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
 import {
+  iosNotificationPrompt,
   pageAsksForLocation,
   PERMISSION,
   resetPermissions,
@@ -11,9 +13,10 @@ import { locationPermission } from './location';
 import { LOST_ANSWER_MS } from './permissionPrompts';
 import { firebasePush } from './push';
 
-// React Native's PermissionsAndroid and the permission requests of expo-notifications, expo-location
-// and expo-image-picker run as they are; only the native modules under them are stood in for, over one
-// system prompt that behaves as Android's activity and Expo's permission service do.
+// React Native's PermissionsAndroid and AppState and the permission requests of expo-location and
+// expo-image-picker run as they are; only the native modules under them are stood in for, over one
+// system prompt that behaves as Android's activity and Expo's permission service do. iOS's
+// notification prompt comes through React Native Firebase, whose module jest.setup.ts stands in for.
 jest.unmock('react-native/Libraries/AppState/AppState');
 jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeAppState', () => ({
   __esModule: true,
@@ -22,11 +25,6 @@ jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeAppState', ()
 jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
   __esModule: true,
   default: jest.requireActual('../../test/native/permissions').nativePermissionsAndroid,
-}));
-jest.mock('expo-notifications', () => jest.requireActual('expo-notifications/build/NotificationPermissions'));
-jest.mock('expo-notifications/build/NotificationPermissionsModule', () => ({
-  __esModule: true,
-  default: jest.requireActual('../../test/native/permissions').expoModules.notificationPermissions,
 }));
 jest.mock('expo-location/build/ExpoLocation', () => ({
   __esModule: true,
@@ -50,7 +48,15 @@ function watch<T>(promise: Promise<T>): { settled: boolean; value?: T } {
   return state;
 }
 
-beforeEach(resetPermissions);
+const systemVersion = Platform.Version;
+beforeEach(() => {
+  resetPermissions();
+  // Android 13, which asks for the notification permission.
+  if (Platform.OS === 'android')
+    Object.defineProperty(Platform, 'Version', { value: 33, configurable: true });
+  jest.mocked(messaging.requestPermission).mockImplementation(iosNotificationPrompt as never);
+});
+afterEach(() => Object.defineProperty(Platform, 'Version', { value: systemVersion, configurable: true }));
 
 describe('on first launch, push asks while the login screen asks for location', () => {
   it('shows both prompts one after the other, and the profile picture still opens the camera', async () => {

@@ -176,14 +176,14 @@ function createExpoPermissions() {
 
 export const expoPermissions = createExpoPermissions();
 
-/** The native modules of expo-notifications, expo-location and expo-image-picker, as far as they ask. */
+/** iOS's notification prompt as React Native Firebase's requestPermission asks for it: 1 allowed, 0 refused. */
+export async function iosNotificationPrompt(): Promise<number> {
+  const answers = await expoPermissions.ask([PERMISSION.notifications]);
+  return answers[PERMISSION.notifications] ? 1 : 0;
+}
+
+/** The native modules of expo-location and expo-image-picker, as far as they ask. */
 export const expoModules = {
-  notificationPermissions: {
-    async requestPermissionsAsync() {
-      const answers = await expoPermissions.ask([PERMISSION.notifications]);
-      return statusOf(answers[PERMISSION.notifications] === true);
-    },
-  },
   location: {
     // LocationModule.kt: fine and coarse together; coarse alone counts as granted.
     async requestForegroundPermissionsAsync() {

@@ -66,7 +66,6 @@ describe('opening', () => {
       setDisplayZoomControls: false,
       scalesPageToFit: false,
       showsVerticalScrollIndicator: true,
-      webviewDebuggingEnabled: false,
       allowFileAccess: false,
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
@@ -87,6 +86,20 @@ describe('opening', () => {
       ]);
     }
     expect(nativeWebView.mounts).toBe(1);
+  });
+
+  it.each([
+    ['a development build', true],
+    ['a release build', false],
+  ])('lets a desktop inspector attach to its pages in %s only', async (_, development) => {
+    const dev = __DEV__;
+    Object.assign(globalThis, { __DEV__: development });
+    try {
+      const { props } = await open();
+      expect(props().webviewDebuggingEnabled).toBe(development);
+    } finally {
+      Object.assign(globalThis, { __DEV__: dev });
+    }
   });
 
   it('loads nothing before the cookies are gone, and opens all the same when they cannot be cleared', async () => {

@@ -120,7 +120,8 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
         scalesPageToFit={false}
         showsHorizontalScrollIndicator
         showsVerticalScrollIndicator
-        webviewDebuggingEnabled={false}
+        // A desktop browser's inspector may attach to the shop's pages in a development build only.
+        webviewDebuggingEnabled={__DEV__}
         allowFileAccess={false}
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
