@@ -320,6 +320,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The store version comes from package.json; EAS counts the build numbers (eas.json).
       version,
       orientation: 'portrait',
+      // A light app in a dark system too: the colours are the shop's own (expo-system-ui applies this on Android).
       userInterfaceStyle: 'light',
       icon: './assets/icon.png',
       android: {
@@ -358,10 +359,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           CFBundleDevelopmentRegion: 'en_US',
           CFBundleLocalizations: ['en_US'],
           LSApplicationQueriesSchemes: LINK_SCHEMES.filter((scheme) => !scheme.startsWith('http')),
-          // A download's share sheet ("Save Image") writes to the photo library; iOS ends an app that
-          // has no text for it.
+          // "Save Image" in a download's share sheet, or "Save to Photos" on a long-pressed picture in a
+          // shop page: iOS ends an app that has no text for it.
           NSPhotoLibraryAddUsageDescription:
-            'Saves the pictures and videos you choose from the shop to your photo library.',
+            'Pictures from the shop that you choose to save, such as product photos, go to your photo library.',
           ...(firebase ? { UIBackgroundModes: ['remote-notification'] } : {}),
         },
         entitlements: firebase ? { 'aps-environment': 'production' } : undefined,
@@ -408,7 +409,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             cameraPermission:
               'The camera takes the profile picture shown on your login screen, and the photos that shop pages ask you for.',
             photosPermission: false,
-            microphonePermission: false,
+            // A page's photo field can switch the camera to video, which records sound.
+            microphonePermission:
+              'The microphone records the sound of videos that you take for a shop page, such as a product review.',
           },
         ],
         // React Native Firebase's iOS pods need static frameworks, with push in the build or without.

@@ -28,7 +28,7 @@ async function prebuild(env: Record<string, string> = {}) {
     await cp(join(ROOT, entry), join(dir, entry), { recursive: true });
   }
   await symlink(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
-  await run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+  const { stdout, stderr } = await run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
     cwd: dir,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
   });
@@ -37,6 +37,8 @@ async function prebuild(env: Record<string, string> = {}) {
   return {
     dir,
     env,
+    output: stdout + stderr,
+    strings: await read('android/app/src/main/res/values/strings.xml'),
     buildGradle: await read('android/app/build.gradle'),
     manifest: await read('android/app/src/main/AndroidManifest.xml'),
     colors: await read('android/app/src/main/res/values/colors.xml'),
@@ -218,16 +220,37 @@ describe('the native projects', () => {
       ),
     ],
     [
+      'a microphone text of its own, for videos taken in a page',
+      (p) => p.infoPlist,
+      expect.stringMatching(
+        plistKey('NSMicrophoneUsageDescription', /The microphone records the sound of videos[^<]*/),
+      ),
+    ],
+    [
+      'a text of its own for saving pictures from a page or a download',
+      (p) => p.infoPlist,
+      expect.stringMatching(
+        plistKey('NSPhotoLibraryAddUsageDescription', /Pictures from the shop that you choose to save[^<]*/),
+      ),
+    ],
+    [
+      'a light interface in a dark system (iOS)',
+      (p) => p.infoPlist,
+      expect.stringMatching(plistKey('UIUserInterfaceStyle', /Light/)),
+    ],
+    [
+      'a light interface in a dark system (Android, applied by expo-system-ui)',
+      (p) => p.strings,
+      expect.stringMatching(
+        /<string name="expo_system_ui_user_interface_style" translatable="false">light<\/string>/,
+      ),
+    ],
+    [
       'a location text of its own',
       (p) => p.infoPlist,
       expect.stringMatching(
         plistKey('NSLocationWhenInUseUsageDescription', /The shop uses your location[^<]*/),
       ),
-    ],
-    [
-      "a text for saving a download's picture to the photo library",
-      (p) => p.infoPlist,
-      expect.stringMatching(plistKey('NSPhotoLibraryAddUsageDescription', /Saves the pictures[^<]*/)),
     ],
     [
       'the export compliance answer: no encryption beyond the system',
@@ -257,7 +280,6 @@ describe('the native projects', () => {
   });
 
   it.each([
-    'NSMicrophoneUsageDescription',
     'NSPhotoLibraryUsageDescription',
     'NSMotionUsageDescription',
     'NSFaceIDUsageDescription',
@@ -268,6 +290,10 @@ describe('the native projects', () => {
 
   it("name no permission with a library's default text", () => {
     expect(plain.infoPlist).not.toContain('Allow $(PRODUCT_NAME)');
+  });
+
+  it('come with no warning about the interface style', () => {
+    expect(plain.output).not.toMatch(/userInterfaceStyle/);
   });
 
   it('carry the notification icon and colour when push messaging is on', () => {

@@ -9,6 +9,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { askInTurn } from './permissionPrompts';
 import type { PushMessaging } from './types';
 
 type Messaging = ReturnType<typeof getMessaging>;
@@ -44,7 +45,7 @@ export function firebasePush(): PushMessaging {
   const settingsListeners = new Set<(settings: unknown) => void>();
   return {
     async requestPermission() {
-      const settings = await askNotificationPermission(messaging);
+      const settings = await askInTurn(() => askNotificationPermission(messaging));
       settingsListeners.forEach((listener) => listener(settings));
     },
     onSettingsReported: (listener) => void settingsListeners.add(listener),
