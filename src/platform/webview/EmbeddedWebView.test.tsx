@@ -8,7 +8,7 @@ import { nativeCookies } from '../../../test/native/cookies';
 import { nativeLinking } from '../../../test/native/linking';
 import { nativeWebView } from '../../../test/native/webView';
 import { EmbeddedWebView, htmlOfDataAddress } from './EmbeddedWebView';
-import { channelScript, type WebViewEvents, type WebViewHandle } from './types';
+import { channelScript, LOAD_REPORT_TIMEOUT_MS, type WebViewEvents, type WebViewHandle } from './types';
 
 // These run once on iOS's and once on Android's variant of react-native-webview.
 const ios = Platform.OS === 'ios';
@@ -103,6 +103,19 @@ describe('opening', () => {
     nativeWebView.emit('onLoadingFinish', { url: SHOP, canGoBack: false });
     expect(screen.queryByLabelText('Loading the page')).toBeNull();
   });
+
+  it('ends the spinner after a while when the first load reports nothing (a 204 answer)', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      await open();
+      act(() => jest.advanceTimersByTime(LOAD_REPORT_TIMEOUT_MS - 1));
+      expect(screen.getByLabelText('Loading the page')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByLabelText('Loading the page')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('failed loads', () => {
@@ -171,6 +184,53 @@ describe('loading addresses', () => {
     expect(nativeLinking.opened).toEqual(opened);
     expect(nativeWebView.loadDecisions).toEqual([[allowed, 7]]);
     for (const line of log.lines) expect(line).not.toContain(url);
+  });
+});
+
+describe('loading what the view already shows', () => {
+  const OFFER = 'https://shop.example/offer';
+  const finish = (url: string) =>
+    nativeWebView.emit('onLoadingFinish', { url, canGoBack: nativeWebView.history.length > 1 });
+  const back = (handle: WebViewHandle) => {
+    act(() => handle.goBack());
+    finish(nativeWebView.url!);
+  };
+  // What the view shows of the page-not-found page: its address, or on iOS the blank base of its HTML.
+  const NOT_FOUND_SHOWN = ios ? 'about:blank' : PAGE_ADDRESS;
+
+  // Neither native view loads anything for a source equal to the last one or for the address it shows;
+  // every load here must reach the view all the same, so that a state event follows.
+  it.each<[string, (handle: WebViewHandle) => void, string, string]>([
+    [
+      'the opening page after Back from a new window',
+      (handle) => {
+        nativeWebView.emit('onOpenWindow', { targetUrl: OFFER });
+        finish(OFFER);
+        back(handle);
+      },
+      SHOP,
+      SHOP,
+    ],
+    ['the opening page after a link', () => finish(OFFER), SHOP, SHOP],
+    ['a new window or push address of the page on view', () => finish(OFFER), OFFER, OFFER],
+    ['the opening page itself', () => {}, SHOP, SHOP],
+    [
+      'the page-not-found page after Back from it',
+      (handle) => {
+        act(() => handle.loadUrl(PAGE_ADDRESS));
+        finish(NOT_FOUND_SHOWN);
+        back(handle);
+      },
+      PAGE_ADDRESS,
+      NOT_FOUND_SHOWN,
+    ],
+  ])('loads %s again', async (_, before, target, loaded) => {
+    const { handle } = await open();
+    finish(SHOP);
+    before(handle);
+    const earlier = nativeWebView.loads.length;
+    act(() => handle.loadUrl(target));
+    expect(nativeWebView.loads.slice(earlier).map((url) => url.split('#')[0])).toEqual([loaded]);
   });
 });
 

@@ -8,7 +8,7 @@ import type { DebugLog } from '../../contracts';
 import { failureKind } from '../failureKind';
 import { links } from '../links';
 import { HiddenUntilLoaded } from './HiddenUntilLoaded';
-import { channelScript, type EmbeddedWebViewProps } from './types';
+import { channelScript, type EmbeddedWebViewProps, LOAD_REPORT_TIMEOUT_MS } from './types';
 
 const EVERY_ORIGIN = ['*'];
 /** Only these load inside; every other scheme (tel:, mailto:, ...) goes to the app that takes it. */
@@ -33,6 +33,10 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
   const [source, setSource] = useState(() => (CLEARS_BEFORE_OPENING ? undefined : sourceFor(url, log)));
   const [shown, setShown] = useState(false);
   const loaded = useRef(source);
+  /** The address the view shows, as its own navigation events last said. */
+  const shownUrl = useRef<string | undefined>(undefined);
+  /** How many times a page of the app's own was drawn anew; each drawing differs from the last. */
+  const redrawn = useRef(0);
   const canGoBack = useRef(false);
   const processGone = useRef(false);
   const script = channelScript(channel);
@@ -54,21 +58,40 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
     };
   }, [opening, log]);
 
+  // Neither native view loads anything for a source equal to the last one, nor for the address it shows
+  // (RNCWebViewManagerImpl.kt loadSource; RNCWebViewImpl.m setSource and visitSource): such a load is
+  // made another way, so that the view always loads and reports it.
   const load = (next: string) => {
     if (processGone.current) {
       processGone.current = false;
       canGoBack.current = false;
+      shownUrl.current = undefined;
       setShown(false);
       show(CLEARS_BEFORE_OPENING ? undefined : sourceFor(next, log));
       setOpening(({ count }) => ({ count: count + 1, url: next }));
-    } else if (loaded.current && 'uri' in loaded.current && loaded.current.uri === next) {
-      // The same source again loads nothing by itself: the page navigates there.
+      return;
+    }
+    const nextSource = sourceFor(next, log);
+    if (!nextSource) return;
+    if (next === shownUrl.current) {
+      webView.current?.reload();
+    } else if (!sameSource(nextSource, loaded.current)) {
+      show(nextSource);
+    } else if (/^https?:/i.test(next)) {
+      // The page on view goes there.
       webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(next)}); true;`);
     } else {
-      const nextSource = sourceFor(next, log);
-      if (nextSource) show(nextSource);
+      // A page of the app's own (the page-not-found page) that the view has moved away from.
+      redrawn.current += 1;
+      show(anew(nextSource, redrawn.current));
     }
   };
+
+  // A first load that reports nothing (an opening address that answers 204 No Content) still ends the spinner.
+  useEffect(() => {
+    const timeout = setTimeout(() => setShown(true), LOAD_REPORT_TIMEOUT_MS);
+    return () => clearTimeout(timeout);
+  }, [opening]);
 
   // Everything the handle reads is kept in refs, so a handle from an earlier draw works as well.
   useImperativeHandle(ref, () => ({
@@ -128,6 +151,7 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
         injectedJavaScript={script}
         onNavigationStateChange={(state) => {
           canGoBack.current = state.canGoBack;
+          shownUrl.current = state.url;
         }}
         onLoadStart={(e) => events.onStateChange('load-started', e.nativeEvent.url)}
         onLoadEnd={(e) => {
@@ -145,6 +169,8 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
           events.onHttpError(String(certificate ? CERTIFICATE_FAILURE : code), failed);
         }}
         renderError={renderNothing}
+        // The app covers a loading page itself; the library's own cover would stay when no load event comes.
+        renderLoading={renderNothing}
         onHttpError={(e) => events.onHttpError(String(e.nativeEvent.statusCode), e.nativeEvent.url)}
         onMessage={(e) => events.onChannelMessage(channel, e.nativeEvent.data, e.nativeEvent.url)}
         onOpenWindow={(e) => {
@@ -177,6 +203,16 @@ function sourceFor(url: string, log: DebugLog): WebViewSource | undefined {
   const html = htmlOfDataAddress(url);
   if (html === undefined) log.log('A data address that holds no HTML page was not opened');
   return html === undefined ? undefined : { html, baseUrl: 'about:blank' };
+}
+
+function sameSource(a: WebViewSource, b: WebViewSource | undefined): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** The same page from a source unlike the last one: a data address with a fragment, HTML with a comment. */
+function anew(source: WebViewSource, count: number): WebViewSource {
+  if ('html' in source) return { ...source, html: `${source.html}<!-- ${count} -->` };
+  return 'uri' in source ? { uri: `${source.uri}#${count}` } : source;
 }
 
 /** The page of a `data:text/html` address, percent-encoded or Base64; undefined for anything else. */
