@@ -10,6 +10,10 @@ import { nativeWebView } from '../../../test/native/webView';
 import { EmbeddedWebView, htmlOfDataAddress } from './EmbeddedWebView';
 import { channelScript, LOAD_REPORT_TIMEOUT_MS, type WebViewEvents, type WebViewHandle } from './types';
 
+const nativeWebBrowser = jest.requireActual(
+  '../../../node_modules/expo-web-browser/build/ExpoWebBrowser',
+).default;
+
 // These run once on iOS's and once on Android's variant of react-native-webview.
 const ios = Platform.OS === 'ios';
 const SHOP = 'https://shop.example/autologin/241/1/1001/5550100/demo123';
@@ -235,26 +239,72 @@ describe('loading what the view already shows', () => {
 });
 
 describe('new windows', () => {
+  // What each native view sends: Android the target alone (RNCWebChromeClient.onCreateWindow), iOS the
+  // state of the page on view with it (RNCWebViewImpl.m, baseEvent); neither says which frame asked.
+  const openWindow = (targetUrl: string) =>
+    nativeWebView.emit(
+      'onOpenWindow',
+      ios ? { targetUrl, url: SHOP, title: 'Shop', loading: false, canGoBack: false } : { targetUrl },
+    );
+  let inAppBrowser: jest.SpyInstance;
+  beforeEach(() => {
+    inAppBrowser = jest.spyOn(nativeWebBrowser, 'openBrowserAsync').mockResolvedValue({ type: 'opened' });
+  });
+  afterEach(() => inAppBrowser.mockRestore());
+
   it.each([
-    ['https://partner.example/offer', { uri: 'https://partner.example/offer' }, []],
-    ['http://shop.example/print', { uri: 'http://shop.example/print' }, []],
-    [
-      'data:text/html,<p>hi</p>',
-      ios ? { html: '<p>hi</p>', baseUrl: 'about:blank' } : { uri: 'data:text/html,<p>hi</p>' },
-      [],
-    ],
+    ['https://shop.example/print', { uri: 'https://shop.example/print' }, []],
+    ['https://shop.example/', { uri: 'https://shop.example/' }, []],
+    ['https://partner.example/offer', { uri: SHOP }, ['https://partner.example/offer']],
+    ['https://shop.example.evil.test/login', { uri: SHOP }, ['https://shop.example.evil.test/login']],
+    ['http://shop.example/print', { uri: SHOP }, ['http://shop.example/print']],
+    ['data:text/html,<p>Log in</p>', { uri: SHOP }, []],
     ['tel:+15550100', { uri: SHOP }, ['tel:+15550100']],
     ['mailto:shop@example.com', { uri: SHOP }, ['mailto:shop@example.com']],
     ['intent://scan/#Intent;scheme=zxing;end', { uri: SHOP }, []],
     ['about:blank', { uri: SHOP }, []],
     ['myshop://order/7', { uri: SHOP }, []],
-  ])('opens %s in the view or hands it to its app', async (targetUrl, source, opened) => {
-    const { props, log } = await open();
-    nativeWebView.emit('onOpenWindow', { targetUrl });
+  ])(
+    'opens %s in place of the page only when it is the shop’s, else outside',
+    async (target, source, outside) => {
+      const { props, log } = await open();
+      openWindow(target);
+      await act(settle);
+      expect(props().newSource).toEqual(source);
+      const webLinks = inAppBrowser.mock.calls.map(([url]) => url as string);
+      expect([...webLinks, ...nativeLinking.opened]).toEqual(outside);
+      // iOS shows web addresses in the in-app browser; Android hands them to the browser app.
+      if (outside.length && /^https?:/.test(target)) expect(webLinks).toEqual(ios ? outside : []);
+      for (const line of log.lines) expect(line).not.toContain(target);
+    },
+  );
+});
+
+describe('embedded frames', () => {
+  // iOS tells a frame's navigation from the page's own (isTopFrame); Android's event has no such field.
+  it.each([
+    ['tel:+15550100', true, false, ['tel:+15550100']],
+    ['tel:+15550100', false, false, ios ? [] : ['tel:+15550100']],
+    ['mailto:shop@example.com', false, false, ios ? [] : ['mailto:shop@example.com']],
+    ['https://ads.example/frame', false, true, []],
+    ['about:srcdoc', false, true, []],
+  ])('%s from the top frame %s: loads %s, goes to %j', async (url, isTopFrame, allowed, opened) => {
+    await open();
+    nativeWebView.emit('onShouldStartLoadWithRequest', {
+      url,
+      lockIdentifier: 5,
+      ...(ios
+        ? {
+            navigationType: 'click',
+            isTopFrame,
+            mainDocumentURL: isTopFrame ? url : SHOP,
+            hasTargetFrame: true,
+          }
+        : {}),
+    });
     await act(settle);
-    expect(props().newSource).toEqual(source);
+    expect(nativeWebView.loadDecisions).toEqual([[allowed, 5]]);
     expect(nativeLinking.opened).toEqual(opened);
-    for (const line of log.lines) expect(line).not.toContain(targetUrl);
   });
 });
 

@@ -40,6 +40,7 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
   const canGoBack = useRef(false);
   const processGone = useRef(false);
   const script = channelScript(channel);
+  const homeOrigin = originOf(url);
 
   const show = (next: WebViewSource | undefined) => {
     loaded.current = next;
@@ -130,7 +131,10 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
         onShouldStartLoadWithRequest={({ url: next, navigationType, isTopFrame }) => {
           if (navigationType === 'reload' && isTopFrame) events.onReload();
           if (LOADABLE_SCHEME.test(next) || /^about:/i.test(next)) return true;
-          openOutside(next, log);
+          // Only the page itself hands links to other apps; an embedded frame's link stays in the frame.
+          // iOS says which frame navigates (RNCWebViewImpl.m); Android says nothing (RNCWebViewClient
+          // createWebViewEvent), and there every navigation counts as the page's own.
+          if (isTopFrame !== false) openOutside(next, log);
           return false;
         }}
         javaScriptEnabled
@@ -175,8 +179,11 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
         onMessage={(e) => events.onChannelMessage(channel, e.nativeEvent.data, e.nativeEvent.url)}
         onOpenWindow={(e) => {
           const target = e.nativeEvent.targetUrl;
-          // A page's new window opens in this view; another scheme goes to its app, as a link would.
-          if (LOADABLE_SCHEME.test(target)) load(target);
+          // Neither platform says which frame opened the window: only the shop's own pages take the
+          // place of the page on view. Another site opens outside, as a link would, so that a frame of
+          // another origin cannot put a page of its own (a look-alike login page) where the shop was.
+          if (originOf(target) === homeOrigin) load(target);
+          else if (/^data:/i.test(target)) log.log('A new window with a data address was not opened');
           else openOutside(target, log);
         }}
         onRenderProcessGone={onProcessGone}
@@ -203,6 +210,16 @@ function sourceFor(url: string, log: DebugLog): WebViewSource | undefined {
   const html = htmlOfDataAddress(url);
   if (html === undefined) log.log('A data address that holds no HTML page was not opened');
   return html === undefined ? undefined : { html, baseUrl: 'about:blank' };
+}
+
+/** The scheme, host and port of a web address; undefined for any other. */
+function originOf(address: string): string | undefined {
+  if (!/^https?:/i.test(address)) return undefined;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
 }
 
 function sameSource(a: WebViewSource, b: WebViewSource | undefined): boolean {

@@ -34,7 +34,7 @@ export interface WebViewHandle {
 }
 
 export interface EmbeddedWebViewProps {
-  /** The address it opens with. */
+  /** The address it opens with; pages of its origin are the shop's own. */
   url: string;
   /** The page-side object whose `postMessage(text)` reaches `onChannelMessage`. */
   channel: string;
