@@ -112,7 +112,6 @@ describe('the page bridge', () => {
     async (_, answersAs, link, scheme) => {
       // The app's own link opener over React Native's Linking, whose native side fails as on a phone.
       nativeLinking.answersAs = answersAs;
-      if (answersAs === 'android') jest.spyOn(nativeLinking, 'canOpenURL').mockResolvedValueOnce(true);
       const { platform } = container();
       const state = new _WebViewContainerState({ ...platform, links }, URL, '#3F51B5', 'Demo Shop');
       fromShop(state, link);
