@@ -23,7 +23,7 @@ const PAGE_ADDRESS = `data:text/html;charset=utf-8,${encodeURIComponent(PAGE)}`;
 beforeEach(() => {
   nativeWebView.reset();
   nativeLinking.reset();
-  nativeCookies.cleared = 0;
+  nativeCookies.reset();
 });
 
 /** The web view as the screen opens it, with its first address loaded. */
@@ -79,22 +79,17 @@ describe('opening', () => {
     });
     expect(props().injectedJavaScriptBeforeContentLoaded).toBe(channelScript('Print'));
     expect(props().injectedJavaScript).toBe(channelScript('Print'));
-    if (ios) {
-      // A store of its own that starts empty and goes with the view; the shared cookie jar is left alone.
-      expect([props().incognito, nativeWebView.commands, nativeCookies.cleared]).toEqual([true, [], 0]);
-    } else {
-      // Both are cleared before the first address, and the cache works as usual afterwards.
-      expect([props().incognito, nativeWebView.commands, nativeCookies.cleared]).toEqual([
-        false,
-        [['clearCache', true]],
-        1,
-      ]);
-    }
+    // The phone's one web-view store, whose cookies (iOS: WebKit's default store, where a download can
+    // read them) and cache (Android) are cleared before the first address; the cache works as usual after.
+    expect([props().incognito, nativeWebView.commands, nativeCookies.cleared]).toEqual([
+      undefined,
+      [['clearCache', true]],
+      1,
+    ]);
     expect(nativeWebView.mounts).toBe(1);
   });
 
   it('loads nothing before the cookies are gone, and opens all the same when they cannot be cleared', async () => {
-    if (ios) return;
     nativeCookies.failNext = true;
     const { props, log } = await open();
     expect(props().newSource).toEqual({ uri: SHOP });
@@ -326,9 +321,9 @@ describe('a page process that has ended', () => {
     expect(nativeWebView.mounts).toBe(2);
     expect(props().newSource).toEqual({ uri: SHOP });
     expect(screen.getByLabelText('Loading the page')).toBeTruthy();
-    // The new view is opened as the first was: Android clears the cache and cookies again.
-    expect(nativeWebView.commands).toEqual(ios ? [] : [['clearCache', true]]);
-    expect(nativeCookies.cleared).toBe(ios ? 0 : 2);
+    // The new view is opened as the first was: its cookies are cleared again.
+    expect(nativeWebView.commands).toEqual([['clearCache', true]]);
+    expect(nativeCookies.cleared).toBe(2);
   });
 });
 

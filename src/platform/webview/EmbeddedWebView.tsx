@@ -14,13 +14,6 @@ const EVERY_ORIGIN = ['*'];
 /** Only these load inside; every other scheme (tel:, mailto:, ...) goes to the app that takes it. */
 const LOADABLE_SCHEME = /^(https?|data):/i;
 
-/**
- * On iOS cookies and cache live in a store of the view's own that starts empty and ends with the view
- * (`incognito`). Android keeps both in the app's one web-view profile, for every run: they are cleared
- * before the view loads its first address, and caching then works as usual.
- */
-const CLEARS_BEFORE_OPENING = Platform.OS === 'android';
-
 /** Android's own code for a failed TLS handshake (WebViewClient.ERROR_FAILED_SSL_HANDSHAKE). */
 const CERTIFICATE_FAILURE = -11;
 
@@ -30,7 +23,7 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
   const webView = useRef<WebView>(null);
   // Every opening is a new native view: the first one, and one after a page process has ended.
   const [opening, setOpening] = useState({ count: 0, url });
-  const [source, setSource] = useState(() => (CLEARS_BEFORE_OPENING ? undefined : sourceFor(url, log)));
+  const [source, setSource] = useState<WebViewSource | undefined>(undefined);
   const [shown, setShown] = useState(false);
   const loaded = useRef(source);
   /** The address the view shows, as its own navigation events last said. */
@@ -47,11 +40,14 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
     setSource(next);
   };
 
+  // Cookies and cache live in the phone's one web-view store, for every run: Android's web-view profile,
+  // and on iOS WebKit's default store, which the cookie manager reads (CookieStoreAccess.swift), so that
+  // a download can carry the shop's session. The cookies (and on Android the cache) are cleared before
+  // the view loads its first address; caching then works as usual.
   useEffect(() => {
-    if (!CLEARS_BEFORE_OPENING) return;
     let current = true;
     webView.current?.clearCache(true);
-    CookieManager.clearAll()
+    CookieManager.clearAll({ iosCookieStore: 'webKit' })
       .catch((error: unknown) => log.log(`Could not clear the web view's cookies (${failureKind(error)})`))
       .finally(() => current && show(sourceFor(opening.url, log)));
     return () => {
@@ -68,7 +64,7 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
       canGoBack.current = false;
       shownUrl.current = undefined;
       setShown(false);
-      show(CLEARS_BEFORE_OPENING ? undefined : sourceFor(next, log));
+      show(undefined);
       setOpening(({ count }) => ({ count: count + 1, url: next }));
       return;
     }
@@ -138,7 +134,6 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
           return false;
         }}
         javaScriptEnabled
-        incognito={!CLEARS_BEFORE_OPENING}
         domStorageEnabled
         geolocationEnabled
         mediaPlaybackRequiresUserAction
