@@ -1,0 +1,70 @@
+import { execFile } from 'node:child_process';
+import { cp, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+
+const ROOT = resolve(__dirname, '..');
+const run = promisify(execFile);
+const CHROME_CLIENT =
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java';
+
+/**
+ * Applies the app's patches with patch-package, as `npm install` does, to copies of the libraries they
+ * change: the installed libraries are left as they are. Gives the patched text of `file`.
+ */
+async function patched(file: string): Promise<string> {
+  const dir = await mkdtemp(join(tmpdir(), 'patches-'));
+  try {
+    const library = join('node_modules', 'react-native-webview');
+    await cp(join(ROOT, 'patches'), join(dir, 'patches'), { recursive: true });
+    await cp(join(ROOT, 'package.json'), join(dir, 'package.json'));
+    await cp(join(ROOT, library, 'package.json'), join(dir, library, 'package.json'));
+    await cp(join(ROOT, file), join(dir, file));
+    await run(process.execPath, [join(ROOT, 'node_modules/patch-package/index.js'), '--error-on-fail'], {
+      cwd: dir,
+    });
+    return await readFile(join(dir, file), 'utf8');
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+it('patches only react-native-webview, and the patch fits the installed version', async () => {
+  const { version } = JSON.parse(
+    await readFile(join(ROOT, 'node_modules/react-native-webview/package.json'), 'utf8'),
+  ) as { version: string };
+  expect(await readdir(join(ROOT, 'patches'))).toEqual([`react-native-webview+${version}.patch`]);
+  expect(
+    (JSON.parse(await readFile(join(ROOT, 'package.json'), 'utf8')) as { scripts: object }).scripts,
+  ).toMatchObject({
+    postinstall: 'patch-package',
+  });
+});
+
+// A page's geolocation prompt: the library asks for the precise location alone and answers the page by
+// it, so a shopper who allows only an approximate location (Android 12+) leaves the page without one.
+it("lets a page have the location when the shopper allows only an approximate one (Android's web view)", async () => {
+  const original = await readFile(join(ROOT, CHROME_CLIENT), 'utf8');
+  const prompt = (source: string) =>
+    source.slice(
+      source.indexOf('onGeolocationPermissionsShowPrompt'),
+      source.indexOf('getPermissionAwareActivity'),
+    );
+  expect(prompt(original)).toContain('Collections.singletonList(Manifest.permission.ACCESS_FINE_LOCATION)');
+
+  const source = await patched(CHROME_CLIENT);
+  // Asks only when neither is granted, and then for both at once.
+  expect(prompt(source)).toMatch(
+    /ACCESS_FINE_LOCATION\)\s*!= PackageManager.PERMISSION_GRANTED\s*&&[^{]*ACCESS_COARSE_LOCATION\)/,
+  );
+  expect(prompt(source)).toContain(
+    'requestPermissions(Arrays.asList(Manifest.permission.ACCESS_FINE_LOCATION, Manifest.permission.ACCESS_COARSE_LOCATION))',
+  );
+  // Answers the page once, with either permission granted counting as granted.
+  expect(source).toContain('locationGranted = locationGranted || granted;');
+  expect(source).toContain(
+    'geolocationPermissionCallback.invoke(geolocationPermissionOrigin, locationGranted, false);',
+  );
+  expect(source.match(/geolocationPermissionCallback\.invoke\(/g)).toHaveLength(1);
+});
