@@ -6,8 +6,9 @@ import { promisify } from 'node:util';
 
 const ROOT = resolve(__dirname, '..');
 const run = promisify(execFile);
-const CHROME_CLIENT =
-  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java';
+const SOURCES = 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
+const CHROME_CLIENT = `${SOURCES}/RNCWebChromeClient.java`;
+const VIEW_CLIENT = `${SOURCES}/RNCWebViewClient.java`;
 
 /**
  * Applies the app's patches with patch-package, as `npm install` does, to copies of the libraries they
@@ -20,7 +21,7 @@ async function patched(file: string): Promise<string> {
     await cp(join(ROOT, 'patches'), join(dir, 'patches'), { recursive: true });
     await cp(join(ROOT, 'package.json'), join(dir, 'package.json'));
     await cp(join(ROOT, library, 'package.json'), join(dir, library, 'package.json'));
-    await cp(join(ROOT, file), join(dir, file));
+    for (const source of [CHROME_CLIENT, VIEW_CLIENT]) await cp(join(ROOT, source), join(dir, source));
     await run(process.execPath, [join(ROOT, 'node_modules/patch-package/index.js'), '--error-on-fail'], {
       cwd: dir,
     });
@@ -67,4 +68,16 @@ it("lets a page have the location when the shopper allows only an approximate on
     'geolocationPermissionCallback.invoke(geolocationPermissionOrigin, locationGranted, false);',
   );
   expect(source.match(/geolocationPermissionCallback\.invoke\(/g)).toHaveLength(1);
+});
+
+// A navigation's event on Android says nothing of the frame it happens in (createWebViewEvent), so an
+// embedded frame's link to another app could not be told from the page's own.
+it("tells the app whether the page or one of its frames navigates (Android's web view)", async () => {
+  const original = await readFile(join(ROOT, VIEW_CLIENT), 'utf8');
+  expect(original).not.toContain('isTopFrame');
+
+  const source = await patched(VIEW_CLIENT);
+  expect(source).toContain('return this.shouldOverrideUrlLoading(view, url, request.isForMainFrame());');
+  // Both ways the event goes to the app, the waiting one and the fallback event, carry it.
+  expect(source.match(/event\.putBoolean\("isTopFrame", isTopFrame\);/g)).toHaveLength(2);
 });

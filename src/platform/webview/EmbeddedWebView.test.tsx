@@ -276,25 +276,24 @@ describe('new windows', () => {
 });
 
 describe('embedded frames', () => {
-  // iOS tells a frame's navigation from the page's own (isTopFrame); Android's event has no such field.
+  // Both native views say which frame navigates: iOS from the request's main document (RNCWebViewImpl.m),
+  // Android from the request (RNCWebViewClient.java, as the app's patch makes it send isTopFrame).
   it.each([
     ['tel:+15550100', true, false, ['tel:+15550100']],
-    ['tel:+15550100', false, false, ios ? [] : ['tel:+15550100']],
-    ['mailto:shop@example.com', false, false, ios ? [] : ['mailto:shop@example.com']],
+    ['tel:+15550100', false, false, []],
+    ['mailto:shop@example.com', false, false, []],
+    ['whatsapp://send?text=hi', false, false, []],
     ['https://ads.example/frame', false, true, []],
     ['about:srcdoc', false, true, []],
-  ])('%s from the top frame %s: loads %s, goes to %j', async (url, isTopFrame, allowed, opened) => {
+  ])('%s, from the top frame %s: loads %s, goes to %j', async (url, isTopFrame, allowed, opened) => {
+    nativeLinking.openable.push('whatsapp');
     await open();
     nativeWebView.emit('onShouldStartLoadWithRequest', {
       url,
       lockIdentifier: 5,
+      isTopFrame,
       ...(ios
-        ? {
-            navigationType: 'click',
-            isTopFrame,
-            mainDocumentURL: isTopFrame ? url : SHOP,
-            hasTargetFrame: true,
-          }
+        ? { navigationType: 'click', mainDocumentURL: isTopFrame ? url : SHOP, hasTargetFrame: true }
         : {}),
     });
     await act(settle);

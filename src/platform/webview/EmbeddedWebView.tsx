@@ -128,8 +128,8 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
           if (navigationType === 'reload' && isTopFrame) events.onReload();
           if (LOADABLE_SCHEME.test(next) || /^about:/i.test(next)) return true;
           // Only the page itself hands links to other apps; an embedded frame's link stays in the frame.
-          // iOS says which frame navigates (RNCWebViewImpl.m); Android says nothing (RNCWebViewClient
-          // createWebViewEvent), and there every navigation counts as the page's own.
+          // iOS says which frame navigates (RNCWebViewImpl.m), and Android with the app's patch of
+          // RNCWebViewClient.java; an event without it (an unpatched build) counts as the page's own.
           if (isTopFrame !== false) openOutside(next, log);
           return false;
         }}
