@@ -6,15 +6,16 @@ const failure = (message: string) => Object.assign(new Error(message), { code: '
 
 /**
  * Stands in for React Native's native link modules (NativeLinkingManager on iOS, NativeIntentAndroid on
- * Android) and answers as their native code does (RCTLinkingManager.mm, IntentModule.kt): iOS refuses
- * to even check a scheme that Info.plist does not list, Android fails to open a link no app takes.
+ * Android) and answers as their native code does (RCTLinkingManager.mm, IntentModule.kt): iOS answers
+ * `canOpenURL` only for a scheme that Info.plist lists and refuses to check any other; Android 11+
+ * resolves only intents the manifest's `<queries>` name, and fails to open a link no app takes.
  */
 export const nativeLinking = {
   /** Whose native code the answers follow. */
   answersAs: Platform.OS,
   /** Schemes some app on the phone takes. */
   openable: ['http', 'https', 'tel', 'mailto'],
-  /** LSApplicationQueriesSchemes of the build. */
+  /** LSApplicationQueriesSchemes of the build (iOS), the manifest's `<queries>` (Android). */
   querySchemes: ['tel', 'mailto', 'sms'],
   opened: [] as string[],
   /** The address the app was started with: the launching intent's data, the launch's user activity. */
@@ -47,13 +48,13 @@ export const nativeLinking = {
   },
   async canOpenURL(url: string): Promise<boolean> {
     const scheme = schemeOf(url);
-    if (this.openable.includes(scheme)) return true;
-    if (this.answersAs === 'ios' && !this.querySchemes.includes(scheme)) {
+    const listed = this.querySchemes.includes(scheme) || scheme === 'http' || scheme === 'https';
+    if (this.answersAs === 'ios' && !listed) {
       throw failure(
         `Unable to open URL: ${url}. Add ${scheme} to LSApplicationQueriesSchemes in your Info.plist.`,
       );
     }
-    return false;
+    return listed && this.openable.includes(scheme);
   },
   async openURL(url: string): Promise<void> {
     if (!this.openable.includes(schemeOf(url))) {

@@ -8,6 +8,7 @@ import { renderWithPlatform } from '../../../test/render';
 import type { AppConfig } from '../../contracts';
 import { links } from '../../platform/links';
 import type { PlatformOS } from '../../platform/types';
+import { LOAD_REPORT_TIMEOUT_MS } from '../../platform/webview/types';
 import { WebViewContainer } from './ShowWebView';
 import { _WebViewContainerState } from './WebViewContainerState';
 
@@ -111,7 +112,6 @@ describe('the page bridge', () => {
     async (_, answersAs, link, scheme) => {
       // The app's own link opener over React Native's Linking, whose native side fails as on a phone.
       nativeLinking.answersAs = answersAs;
-      if (answersAs === 'android') jest.spyOn(nativeLinking, 'canOpenURL').mockResolvedValueOnce(true);
       const { platform } = container();
       const state = new _WebViewContainerState({ ...platform, links }, URL, '#3F51B5', 'Demo Shop');
       fromShop(state, link);
@@ -393,6 +393,30 @@ describe('downloads and pulling the page down', () => {
     expect(platform.log.lines).toEqual(['download failed (ERR_UNABLE_TO_DOWNLOAD)']);
   });
 
+  it.each([
+    ['a refresh', (state: _WebViewContainerState) => state.refreshMyWebView()],
+    ['a pulled-down page', (state: _WebViewContainerState) => state.webViewEvents.onReload()],
+  ])('ends the cover of %s after a while when the view reports no load', (_, cover) => {
+    const { platform, state } = container({ os: 'ios' });
+    cover(state);
+    expect(platform.timer.pending.map((timer) => timer.delayMs)).toEqual([LOAD_REPORT_TIMEOUT_MS]);
+    platform.timer.runDue();
+    expect(state.layerIndex).toBe(0);
+    expect(platform.log.lines).toEqual(['The web view reported no load in time; showing the page']);
+  });
+
+  it('leaves a later cover to its own timeout', () => {
+    const { platform, state } = container();
+    state.refreshMyWebView();
+    state.webViewEvents.onStateChange('load-finished', URL);
+    state.refreshMyWebView();
+    const [first, second] = platform.timer.pending.splice(0);
+    first.callback();
+    expect(state.layerIndex).toBe(1);
+    second.callback();
+    expect(state.layerIndex).toBe(0);
+  });
+
   it('shows the loading cover while a pulled-down page loads again, until the next state change', () => {
     const { state } = container({ os: 'ios' });
     state.webViewEvents.onReload();
@@ -445,15 +469,29 @@ describe('the screen on the real web view', () => {
 
     nativeWebView.commands = [];
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-    expect(nativeWebView.commands).toEqual([
-      ['clearCache', true],
-      ['injectJavaScript', `window.location.assign(${JSON.stringify(URL)}); true;`],
-    ]);
+    expect(nativeWebView.commands).toEqual([['clearCache', true], ['reload']]);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await act(settle);
     expect(platform.toast.shown).toEqual(['Press once again to exit from the app.']);
+  });
+
+  it('ends the cover after Refresh on the opening page, reached by Back from a new window', async () => {
+    showContainer();
+    nativeWebView.emit('onLoadingFinish', { url: URL, canGoBack: false });
+    nativeWebView.emit('onOpenWindow', { targetUrl: `${SHOP}/shop/offer` });
+    nativeWebView.emit('onLoadingFinish', { url: `${SHOP}/shop/offer`, canGoBack: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(settle);
+    nativeWebView.emit('onLoadingFinish', { url: URL, canGoBack: false });
+
+    const earlier = nativeWebView.loads.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(nativeWebView.loads.slice(earlier)).toEqual([URL]);
+    nativeWebView.emit('onLoadingStart', { url: URL });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it('opens the shop again behind the cover when the page process has ended', async () => {

@@ -3,7 +3,7 @@ import { ScreenState } from '../../app/ScreenState';
 import { theme } from '../../app/theme';
 import { wholeNumber } from '../../app/wholeNumber';
 import { failureKind } from '../../platform/failureKind';
-import type { WebViewEvents, WebViewHandle } from '../../platform/webview/types';
+import { LOAD_REPORT_TIMEOUT_MS, type WebViewEvents, type WebViewHandle } from '../../platform/webview/types';
 import { originOf, serverOriginOf } from '../../server/origin';
 import { HexColor } from './HexColor';
 import { CHANNEL, field, LOGOUT_MESSAGES, schemeOf } from './pageBridge';
@@ -28,6 +28,8 @@ export class _WebViewContainerState extends ScreenState {
   /** Whether the opening page has finished loading: a push message's address waits for it. */
   private opened = false;
   private waitingAddress: string | undefined;
+  /** Counts the covers shown, so that a timeout ends only the cover it was started for. */
+  private covers = 0;
 
   constructor(
     private readonly platform: AppPlatform,
@@ -85,10 +87,7 @@ export class _WebViewContainerState extends ScreenState {
       }
       this.onMessage(message);
     },
-    onReload: () => {
-      this.layerIndex = 1;
-      this.notify();
-    },
+    onReload: () => this.showCover(),
     onDownload: (url) => this.start('download', this.download(url)),
     onProcessGone: () => {
       this.platform.log.log('The web view stopped drawing pages; opening the shop again');
@@ -123,8 +122,19 @@ export class _WebViewContainerState extends ScreenState {
     this.failedAddress = undefined;
     this.webView?.clearCache();
     this.webView?.loadUrl(this.url);
+    this.showCover();
+  }
+
+  /** The loading cover, until the next state change, or for a while when the view reports none. */
+  private showCover(): void {
     this.layerIndex = 1;
     this.notify();
+    const cover = ++this.covers;
+    this.platform.timer.startOneShot(LOAD_REPORT_TIMEOUT_MS, () => {
+      if (cover !== this.covers || this.layerIndex !== 1) return;
+      this.platform.log.log('The web view reported no load in time; showing the page');
+      this._handleLoad();
+    });
   }
 
   /** The page-not-found page for server errors and failed loads, by the platform's rule. */
