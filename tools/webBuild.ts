@@ -5,7 +5,7 @@ export const PROJECT_ROOT = resolve(__dirname, '..');
 
 /** Runs `expo export` for one platform of an Expo project. */
 export function exportBundle(options: {
-  platform: 'web' | 'android';
+  platform: 'web' | 'android' | 'ios';
   outDir: string;
   projectDir?: string;
   env?: Record<string, string>;
