@@ -22,6 +22,8 @@ const BUILD = join(RESULTS, '.build');
 const BARE_APP = resolve(PROJECT_ROOT, 'bench/bare-app');
 const FLOOR_APP = resolve(PROJECT_ROOT, 'bench/floor-app');
 const AUTOLOGIN = '/autologin/241/1/1001/5550100/tote4bag91';
+// Another checkout of the app (its own node_modules beside it), measured in the same runs as this one.
+const BASELINE = process.env.BENCH_BASELINE ? resolve(process.env.BENCH_BASELINE) : undefined;
 
 type Mark = 'startScreen' | 'login' | 'container' | 'shopShown' | 'shopLoaded';
 
@@ -153,13 +155,17 @@ function bundleKiB(dir: string, extension: string): number {
   return bytes / 1024;
 }
 
-async function build(origin: string) {
+async function build(origin: string, baselineOrigin: string) {
   mkdirSync(BUILD, { recursive: true });
   const out = (name: string) => join(BUILD, name);
   console.log(
     'Building the shop app, the bare app and the floor app for the web, two for Android and two for iOS ...',
   );
   await buildWeb({ origin, account: DEMO_API_ACCOUNT, outDir: out('app-web') });
+  if (BASELINE) {
+    const outDir = out('baseline-web');
+    await buildWeb({ origin: baselineOrigin, account: DEMO_API_ACCOUNT, outDir, projectDir: BASELINE });
+  }
   await exportBundle({ platform: 'web', outDir: out('bare-web'), projectDir: BARE_APP });
   await exportBundle({ platform: 'web', outDir: out('floor-web'), projectDir: FLOOR_APP });
   // As a release ships them: the source maps written apart from the bytecode.
@@ -181,8 +187,11 @@ async function main() {
   // The app is built for its server's origin, so the port is chosen first.
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const out = await build(origin);
+  const baselinePort = await freePort();
+  const baselineOrigin = `http://127.0.0.1:${baselinePort}`;
+  const out = await build(origin, baselineOrigin);
   const app = await serve(out('app-web'), port);
+  const baseline = BASELINE ? await serve(out('baseline-web'), baselinePort) : undefined;
   const bare = await serve(out('bare-web'));
   const floor = await serve(out('floor-web'));
   // Every other host fails to resolve: no request leaves the machine, and none is intercepted.
@@ -207,6 +216,11 @@ async function main() {
     },
     { name: 'shop page, direct', url: `${origin}${AUTOLOGIN}`, marks: ['shopLoaded'] },
   ];
+  if (baseline) {
+    for (const c of cases.filter((c) => c.name.startsWith('app,'))) {
+      cases.push({ ...c, name: c.name.replace('app,', 'baseline,'), url: `${baseline.origin}/` });
+    }
+  }
   const samples = new Map<string, Record<Mark, number>[]>(cases.map((c) => [c.name, []]));
   try {
     console.log(`Measuring ${RUNS} runs, each visiting every case in a shuffled order ...`);
@@ -215,7 +229,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await Promise.all([app.server.close(), bare.server.close(), floor.server.close()]);
+    await Promise.all([app, bare, floor, baseline].map((s) => s?.server.close()));
   }
 
   const series = (name: string, value: (marks: Record<Mark, number>) => number) =>
@@ -274,8 +288,31 @@ async function main() {
       iosBundle: phoneBundle('ios'),
     },
   };
+  if (baseline) {
+    // This checkout against the other, case by case: the same shape with the baseline as the reference.
+    const against = (name: string, value: (marks: Record<Mark, number>) => number) => {
+      const [mine, theirs] = [series(`app, ${name}`, value), series(`baseline, ${name}`, value)];
+      return {
+        app: Math.round(median(mine)),
+        baseline: Math.round(median(theirs)),
+        ratio: +(median(mine) / median(theirs)).toFixed(2),
+        runRatio: ratios(mine, theirs),
+      };
+    };
+    Object.assign(results, {
+      baseline: {
+        startScreen: against('first start', (m) => m.startScreen),
+        login: against('first start', (m) => m.login),
+        container: against('stored login', (m) => m.container),
+        shopPage: against('stored login', (m) => m.shopShown),
+      },
+    });
+    console.log(JSON.stringify((results as { baseline?: object }).baseline, null, 2));
+  }
   mkdirSync(RESULTS, { recursive: true });
   writeFileSync(join(RESULTS, 'startup.json'), `${JSON.stringify(results, null, 2)}\n`);
+  // Every run's marks, for a closer look at a comparison than medians give.
+  writeFileSync(join(RESULTS, 'samples.json'), `${JSON.stringify(Object.fromEntries(samples))}\n`);
   print(results.figures);
 }
 

@@ -43,10 +43,12 @@ export function buildWeb(options: {
   account: { userName: string; password: string };
   outDir: string;
   requestTimeoutMs?: number;
+  projectDir?: string;
 }): Promise<void> {
   return exportBundle({
     platform: 'web',
     outDir: options.outDir,
+    projectDir: options.projectDir,
     env: {
       MERCHANT_SERVER_ORIGIN: options.origin,
       MERCHANT_API_USERNAME: options.account.userName,
