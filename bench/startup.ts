@@ -22,21 +22,52 @@ const BUILD = join(RESULTS, '.build');
 const BARE_APP = resolve(PROJECT_ROOT, 'bench/bare-app');
 const FLOOR_APP = resolve(PROJECT_ROOT, 'bench/floor-app');
 const AUTOLOGIN = '/autologin/241/1/1001/5550100/tote4bag91';
+// Another checkout of the app (its own node_modules beside it), measured in the same runs as this one.
+const BASELINE = process.env.BENCH_BASELINE ? resolve(process.env.BENCH_BASELINE) : undefined;
 
-type Mark = 'startScreen' | 'login' | 'container' | 'shopLoaded';
+type Mark = 'startScreen' | 'login' | 'container' | 'shopShown' | 'shopLoaded';
 
 /**
  * Runs in every page before its own scripts. Each mark is the first frame after what it marks is in
  * the page (its text read with textContent, which forces no layout), and the page reports it itself
- * on the console, so the harness runs nothing in the page while it is measured.
+ * on the console, so the harness runs nothing in the page while it is measured. Marks count from the
+ * page's own start of navigation, except shopShown: from the start of the frame's own navigation (its
+ * performance.timeOrigin) to the first frame in which the loaded shop page is visible.
  */
 const MARKER = `(() => {
   if (window !== window.top) return;
   const done = {};
-  const mark = (name) => {
+  const mark = (name, since = performance.timeOrigin) => {
     if (done[name]) return;
     done[name] = true;
-    requestAnimationFrame(() => console.debug('bench-mark', name, performance.now()));
+    requestAnimationFrame(() =>
+      console.debug('bench-mark', name, performance.timeOrigin + performance.now() - since),
+    );
+  };
+  // Hidden: an ancestor out of the layout, invisible, or transparent by its own style (the screen's
+  // fade is an animation, and a fading page counts as shown).
+  const hidden = (frame) => {
+    for (let e = frame; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.display === 'none' || style.visibility === 'hidden') return true;
+      if (style.opacity === '0' && e.getAnimations().length === 0) return true;
+    }
+    return false;
+  };
+  const whenShown = (frame) => {
+    let origin;
+    try {
+      origin = frame.contentWindow.performance.timeOrigin;
+    } catch {
+      return;
+    }
+    if (!hidden(frame)) return mark('shopShown', origin);
+    const watch = new MutationObserver(() => {
+      if (hidden(frame)) return;
+      watch.disconnect();
+      mark('shopShown', origin);
+    });
+    watch.observe(document, { attributes: true, childList: true, subtree: true });
   };
   const look = () => {
     if (document.querySelector('[aria-label="App icon"]')) mark('startScreen');
@@ -46,7 +77,8 @@ const MARKER = `(() => {
     const frame = document.querySelector('iframe');
     if (frame && !done.container) {
       mark('container');
-      frame.addEventListener('load', () => mark('shopLoaded'), { once: true });
+      // Added after the app's own load handler, so this runs once the app has handled the load.
+      frame.addEventListener('load', () => whenShown(frame), { once: true });
     }
     if (document.body && document.body.textContent.includes('Bare app')) mark('startScreen');
   };
@@ -82,12 +114,12 @@ async function visit(browser: Browser, c: Case): Promise<Record<Mark, number>> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    if (c.stored) {
-      await page.goto(new URL('/shop/missing', c.url).href);
-      await page.evaluate((entries) => {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      }, c.stored);
-    }
+    // The same warm-up visit for every case: a missing page of its origin, where a stored login is
+    // written first.
+    await page.goto(new URL('/shop/missing', c.url).href);
+    await page.evaluate((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, c.stored ?? {});
     await page.addInitScript(MARKER);
     const marks: Partial<Record<Mark, number>> = {};
     const all = new Promise<void>((done, fail) => {
@@ -123,22 +155,25 @@ function bundleKiB(dir: string, extension: string): number {
   return bytes / 1024;
 }
 
-async function build(origin: string) {
+async function build(origin: string, baselineOrigin: string) {
   mkdirSync(BUILD, { recursive: true });
   const out = (name: string) => join(BUILD, name);
-  console.log('Building the shop app, the bare app and the floor app for the web, and two for Android ...');
+  console.log(
+    'Building the shop app, the bare app and the floor app for the web, two for Android and two for iOS ...',
+  );
   await buildWeb({ origin, account: DEMO_API_ACCOUNT, outDir: out('app-web') });
+  if (BASELINE) {
+    const outDir = out('baseline-web');
+    await buildWeb({ origin: baselineOrigin, account: DEMO_API_ACCOUNT, outDir, projectDir: BASELINE });
+  }
   await exportBundle({ platform: 'web', outDir: out('bare-web'), projectDir: BARE_APP });
   await exportBundle({ platform: 'web', outDir: out('floor-web'), projectDir: FLOOR_APP });
   // As a release ships them: the source maps written apart from the bytecode.
-  const android = ['--source-maps'];
-  await exportBundle({ platform: 'android', outDir: out('app-android'), extraArgs: android });
-  await exportBundle({
-    platform: 'android',
-    outDir: out('bare-android'),
-    projectDir: BARE_APP,
-    extraArgs: android,
-  });
+  const phone = ['--source-maps'];
+  for (const platform of ['android', 'ios'] as const) {
+    await exportBundle({ platform, outDir: out(`app-${platform}`), extraArgs: phone });
+    await exportBundle({ platform, outDir: out(`bare-${platform}`), projectDir: BARE_APP, extraArgs: phone });
+  }
   return out;
 }
 
@@ -152,8 +187,11 @@ async function main() {
   // The app is built for its server's origin, so the port is chosen first.
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const out = await build(origin);
+  const baselinePort = await freePort();
+  const baselineOrigin = `http://127.0.0.1:${baselinePort}`;
+  const out = await build(origin, baselineOrigin);
   const app = await serve(out('app-web'), port);
+  const baseline = BASELINE ? await serve(out('baseline-web'), baselinePort) : undefined;
   const bare = await serve(out('bare-web'));
   const floor = await serve(out('floor-web'));
   // Every other host fails to resolve: no request leaves the machine, and none is intercepted.
@@ -165,7 +203,7 @@ async function main() {
     {
       name: 'app, stored login',
       url: `${origin}/`,
-      marks: ['startScreen', 'container', 'shopLoaded'],
+      marks: ['startScreen', 'container', 'shopShown'],
       stored: SIGNED_IN,
     },
     { name: 'bare', url: `${bare.origin}/`, marks: ['startScreen'] },
@@ -173,11 +211,16 @@ async function main() {
     {
       name: 'floor, stored login',
       url: `${floor.origin}/`,
-      marks: ['startScreen', 'container', 'shopLoaded'],
+      marks: ['startScreen', 'container'],
       stored: { FloorShop: `${origin}${AUTOLOGIN}` },
     },
     { name: 'shop page, direct', url: `${origin}${AUTOLOGIN}`, marks: ['shopLoaded'] },
   ];
+  if (baseline) {
+    for (const c of cases.filter((c) => c.name.startsWith('app,'))) {
+      cases.push({ ...c, name: c.name.replace('app,', 'baseline,'), url: `${baseline.origin}/` });
+    }
+  }
   const samples = new Map<string, Record<Mark, number>[]>(cases.map((c) => [c.name, []]));
   try {
     console.log(`Measuring ${RUNS} runs, each visiting every case in a shuffled order ...`);
@@ -186,82 +229,119 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await Promise.all([app.server.close(), bare.server.close(), floor.server.close()]);
+    await Promise.all([app, bare, floor, baseline].map((s) => s?.server.close()));
   }
 
-  const of = (name: string, value: (marks: Record<Mark, number>) => number) =>
-    median(samples.get(name)!.map(value));
-  const figure = (appValue: number, bareValue: number, floorValue: number) => ({
-    app: Math.round(appValue),
-    bare: Math.round(bareValue),
-    floor: Math.round(floorValue),
-    ratio: +(appValue / bareValue).toFixed(2),
-    floorRatio: +(appValue / floorValue).toFixed(2),
+  const series = (name: string, value: (marks: Record<Mark, number>) => number) =>
+    samples.get(name)!.map(value);
+  const ratios = (a: number[], b: number[]) => +median(a.map((x, i) => x / b[i])).toFixed(2);
+  // Both the ratio of the medians and the median of the ratios within each run: the second pairs
+  // the cases that ran side by side, so that a slow moment of the shared machine counts for both.
+  const figure = (appValues: number[], bareValues: number[], floorValues: number[]) => ({
+    app: Math.round(median(appValues)),
+    bare: Math.round(median(bareValues)),
+    floor: Math.round(median(floorValues)),
+    ratio: +(median(appValues) / median(bareValues)).toFixed(2),
+    floorRatio: +(median(appValues) / median(floorValues)).toFixed(2),
+    runRatio: ratios(appValues, bareValues),
+    floorRunRatio: ratios(appValues, floorValues),
   });
-  const bareStart = of('bare', (m) => m.startScreen);
+  const bareStart = series('bare', (m) => m.startScreen);
   const sizes = (a: number, b: number) => ({
     app: Math.round(a),
     bare: Math.round(b),
     ratio: +(a / b).toFixed(2),
   });
-  const appShop = of('app, stored login', (m) => m.shopLoaded - m.container);
-  const direct = of('shop page, direct', (m) => m.shopLoaded);
+  const appShop = series('app, stored login', (m) => m.shopShown);
+  const direct = series('shop page, direct', (m) => m.shopLoaded);
+  const phoneBundle = (platform: string) =>
+    sizes(bundleKiB(out(`app-${platform}`), '.hbc'), bundleKiB(out(`bare-${platform}`), '.hbc'));
   const results = {
     runs: RUNS,
     figures: {
       startScreen: figure(
-        of('app, first start', (m) => m.startScreen),
+        series('app, first start', (m) => m.startScreen),
         bareStart,
-        of('floor, first start', (m) => m.startScreen),
+        series('floor, first start', (m) => m.startScreen),
       ),
       login: figure(
-        of('app, first start', (m) => m.login),
+        series('app, first start', (m) => m.login),
         bareStart,
-        of('floor, first start', (m) => m.login),
+        series('floor, first start', (m) => m.login),
       ),
       container: figure(
-        of('app, stored login', (m) => m.container),
+        series('app, stored login', (m) => m.container),
         bareStart,
-        of('floor, stored login', (m) => m.container),
+        series('floor, stored login', (m) => m.container),
       ),
       shopPage: {
-        app: Math.round(appShop),
-        direct: Math.round(direct),
-        ratio: +(appShop / direct).toFixed(2),
+        app: Math.round(median(appShop)),
+        direct: Math.round(median(direct)),
+        ratio: +(median(appShop) / median(direct)).toFixed(2),
+        runRatio: ratios(appShop, direct),
       },
       webBundle: sizes(
         bundleKiB(join(out('app-web'), '_expo'), '.js'),
         bundleKiB(join(out('bare-web'), '_expo'), '.js'),
       ),
-      androidBundle: sizes(bundleKiB(out('app-android'), '.hbc'), bundleKiB(out('bare-android'), '.hbc')),
+      androidBundle: phoneBundle('android'),
+      iosBundle: phoneBundle('ios'),
     },
   };
+  if (baseline) {
+    // This checkout against the other, case by case: the same shape with the baseline as the reference.
+    const against = (name: string, value: (marks: Record<Mark, number>) => number) => {
+      const [mine, theirs] = [series(`app, ${name}`, value), series(`baseline, ${name}`, value)];
+      return {
+        app: Math.round(median(mine)),
+        baseline: Math.round(median(theirs)),
+        ratio: +(median(mine) / median(theirs)).toFixed(2),
+        runRatio: ratios(mine, theirs),
+      };
+    };
+    Object.assign(results, {
+      baseline: {
+        startScreen: against('first start', (m) => m.startScreen),
+        login: against('first start', (m) => m.login),
+        container: against('stored login', (m) => m.container),
+        shopPage: against('stored login', (m) => m.shopShown),
+      },
+    });
+    console.log(JSON.stringify((results as { baseline?: object }).baseline, null, 2));
+  }
   mkdirSync(RESULTS, { recursive: true });
   writeFileSync(join(RESULTS, 'startup.json'), `${JSON.stringify(results, null, 2)}\n`);
+  // Every run's marks, for a closer look at a comparison than medians give.
+  writeFileSync(join(RESULTS, 'samples.json'), `${JSON.stringify(Object.fromEntries(samples))}\n`);
   print(results.figures);
 }
 
 function print(figures: Record<string, Record<string, number>>) {
+  const cell = (value: number | undefined, unit = '') => (value === undefined ? '' : `${value}${unit}`);
   const rows = [
-    ['figure', 'app', 'bare / direct', 'floor', 'ratio', 'floor ratio'],
+    ['figure', 'app', 'bare / direct', 'floor', 'ratio', 'run ratio', 'floor ratio', 'floor run ratio'],
     ...Object.entries(figures).map(([name, f]) => {
       const unit = name.endsWith('Bundle') ? ' KiB' : ' ms';
       return [
         name,
-        `${f.app}${unit}`,
-        `${f.bare ?? f.direct}${unit}`,
-        f.floor === undefined ? '' : `${f.floor}${unit}`,
-        String(f.ratio),
-        f.floorRatio === undefined ? '' : String(f.floorRatio),
+        cell(f.app, unit),
+        cell(f.bare ?? f.direct, unit),
+        cell(f.floor, unit),
+        cell(f.ratio),
+        cell(f.runRatio),
+        cell(f.floorRatio),
+        cell(f.floorRunRatio),
       ];
     }),
   ];
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-  for (const row of rows) console.log(row.map((cell, i) => cell.padEnd(widths[i])).join('  '));
+  for (const row of rows) console.log(row.map((c, i) => c.padEnd(widths[i])).join('  '));
   console.log(
     '\nMedians over the runs, in ms from the start of navigation; login and container are the moment the ' +
-      'screen is mounted, before its fade; shopPage is the median of per-run times from the container ' +
-      "to the shop's first page, against the same page opened directly.",
+      "screen is mounted, before its fade; shopPage is the time from the frame's own start of navigation " +
+      'to the first frame that shows the loaded shop page, against the same page opened directly, from ' +
+      'its start of navigation to its load. A ratio is of the medians; a run ratio the median of the ' +
+      'ratios within each run.',
   );
 }
 

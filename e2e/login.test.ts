@@ -55,6 +55,21 @@ describe('logging in', () => {
     await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
   });
 
+  it('shows the password while the eye is held, and hides it when let go', async () => {
+    const page = await loginScreen();
+    const password = page.getByLabel('Password', { exact: true });
+    await password.fill('tote4bag91');
+    const eye = page.getByRole('button', { name: 'Show password' });
+    await eye.hover();
+    await page.mouse.down();
+    await eventually(async () => expect(await password.getAttribute('type')).toBe('text'));
+    await page.mouse.up();
+    await eventually(async () => expect(await password.getAttribute('type')).toBe('password'));
+    // A short click shows nothing.
+    await eye.click();
+    expect(await password.getAttribute('type')).toBe('password');
+  });
+
   it('opens the shop on the exact auto-login address with the colour and title the server sent', async () => {
     const page = await loginScreen();
     await logIn(' 5550100 ', 'tote4bag91');

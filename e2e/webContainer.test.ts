@@ -37,6 +37,36 @@ describe('the web container', () => {
     expect(app.logLines.some((line) => line.includes(AUTOLOGIN))).toBe(false);
   });
 
+  it('shows the shop page in the frame whose load it ends, with the spinner gone', async () => {
+    app = await openApp(CUSTOMER, (context) =>
+      context.addInitScript(() => {
+        if (window !== window.top) return;
+        new MutationObserver((_, observer) => {
+          const frame = document.querySelector('iframe');
+          if (!frame) return;
+          observer.disconnect();
+          // Added after the app's own load handler: this hears the load once the app has handled it.
+          frame.addEventListener(
+            'load',
+            () => {
+              let hidden = !!document.querySelector('[aria-label="Loading the page"]');
+              // The screen's fade is an animation; the cover is a plain transparent style.
+              for (let e: Element | null = frame; e; e = e.parentElement) {
+                hidden ||= getComputedStyle(e).opacity === '0' && e.getAnimations().length === 0;
+              }
+              Object.assign(window, { shownAtLoad: !hidden });
+            },
+            { once: true },
+          );
+        }).observe(document, { childList: true, subtree: true });
+      }),
+    );
+    await shopFrame(app)
+      .getByRole('heading', { name: /^Hello/ })
+      .waitFor();
+    expect(await app.page.evaluate(() => (window as { shownAtLoad?: boolean }).shownAtLoad)).toBe(true);
+  });
+
   it('logs out from the shop to the login screen with the three credentials empty', async () => {
     await openShop();
     await shopFrame(app).getByRole('button', { name: 'Log out' }).click();

@@ -5,7 +5,7 @@ export const PROJECT_ROOT = resolve(__dirname, '..');
 
 /** Runs `expo export` for one platform of an Expo project. */
 export function exportBundle(options: {
-  platform: 'web' | 'android';
+  platform: 'web' | 'android' | 'ios';
   outDir: string;
   projectDir?: string;
   env?: Record<string, string>;
@@ -43,10 +43,12 @@ export function buildWeb(options: {
   account: { userName: string; password: string };
   outDir: string;
   requestTimeoutMs?: number;
+  projectDir?: string;
 }): Promise<void> {
   return exportBundle({
     platform: 'web',
     outDir: options.outDir,
+    projectDir: options.projectDir,
     env: {
       MERCHANT_SERVER_ORIGIN: options.origin,
       MERCHANT_API_USERNAME: options.account.userName,

@@ -21,13 +21,18 @@ import { toast } from '../platform/toast';
 import { PROTECTED_KEYS } from '../settings/keys';
 import { SettingsStore } from '../settings/SettingsStore';
 import type { AppPlatform } from './AppPlatform';
+import { firstUse, markUsed } from './firstUse';
 import { PushAddresses } from './PushAddresses';
 import type { Route } from './routes';
 
 // console.log goes to the system log on Android (logcat) and iOS, and to the console on the web.
 const log: DebugLog = { log: (line) => console.log(line) };
 
-/** The real services of the device the app runs on. */
+/**
+ * The real services of the device the app runs on. Metro's inline requires load a module where it is
+ * first used, so each service the start screen does not use is handed over as a forwarder: its module
+ * (and the libraries it brings) loads on its first call.
+ */
 export function createAppPlatform(screens: ScreenStack<Route>): AppPlatform {
   const config = readAppConfig();
   if (!config.pushConfigured) log.log('Push messaging is off: this build carries no Firebase files');
@@ -37,22 +42,33 @@ export function createAppPlatform(screens: ScreenStack<Route>): AppPlatform {
     settings: new SettingsStore(preferencesStorage, credentialStorage(PROTECTED_KEYS), log.log),
     log,
     timer: { startOneShot: (delayMs, callback) => void setTimeout(callback, delayMs) },
-    dialog,
-    toast,
+    dialog: {
+      show: (props) => {
+        markUsed(firstUse.dialog);
+        dialog.show(props);
+      },
+    },
+    toast: {
+      show: (text) => {
+        markUsed(firstUse.toast);
+        toast.show(text);
+      },
+    },
     screens,
     appIcon: require('../../assets/icon.png'),
-    location: locationPermission,
-    links,
-    textAssets,
+    location: { request: () => locationPermission.request() },
+    links: { canOpen: (url) => links.canOpen(url), open: (url) => links.open(url) },
+    textAssets: { pageNotFound: () => textAssets.pageNotFound() },
     processExit,
     backButton,
-    device: deviceInfo,
-    imagePicker,
+    device: { android: () => deviceInfo.android(), ios: () => deviceInfo.ios() },
+    imagePicker: { takePicture: () => imagePicker.takePicture() },
     http: (input, init) => fetch(input, init),
     push: config.pushConfigured ? firebasePush() : noPush,
     pushAddresses: new PushAddresses(),
     incomingLinks,
-    connectivity,
-    downloads,
+    // NetInfo's module loads when the shop's container first listens, not at start.
+    connectivity: { onBackOnline: (listener) => connectivity.onBackOnline(listener) },
+    downloads: { saveAndShare: (url) => downloads.saveAndShare(url) },
   };
 }

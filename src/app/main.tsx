@@ -1,9 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppExitGate } from '../platform/appExit';
 import { DialogHost } from '../platform/dialog';
+import { type Observable, useObservable } from '../platform/Observable';
 import { ScreenHost, ScreenStack } from '../platform/screens';
 import { splashScreen } from '../platform/splashScreen';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from '../platform/systemBars';
@@ -14,6 +15,7 @@ import { WebViewContainer } from '../screens/shop/ShowWebView';
 import { MyHomePage } from '../screens/start/MyHomePage';
 import type { AppPlatform } from './AppPlatform';
 import { createAppPlatform } from './createAppPlatform';
+import { firstUse } from './firstUse';
 import { PlatformContext } from './PlatformContext';
 import type { Route } from './routes';
 import { theme } from './theme';
@@ -47,13 +49,18 @@ export function RootApp({
         <AppExitGate>
           <View style={styles.root} onLayout={splashScreen.hide}>
             <ScreenHost stack={stack} render={renderRoute} />
-            <DialogHost buttonColor={theme.primary} />
-            <ToastHost />
+            <AfterFirstUse used={firstUse.dialog} draw={() => <DialogHost buttonColor={theme.primary} />} />
+            <AfterFirstUse used={firstUse.toast} draw={() => <ToastHost />} />
           </View>
         </AppExitGate>
       </PlatformContext.Provider>
     </SafeAreaProvider>
   );
+}
+
+/** A host drawn from the first use of its service on: until then its module need not load. */
+function AfterFirstUse({ used, draw }: { used: Observable<boolean>; draw: () => ReactNode }) {
+  return useObservable(used) ? draw() : null;
 }
 
 function renderRoute(route: Route) {

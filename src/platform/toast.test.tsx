@@ -35,3 +35,11 @@ it("shows a message at the bottom for a short time, as each phone's toast does",
     expect(screen.queryByText('Press once again to exit from the app.')).toBeNull();
   }
 });
+
+it('shows a message given before its host was drawn once the host is there', async () => {
+  await act(async () => toast.show('No internet connection'));
+  render(<ToastHost />);
+  await act(async () => {});
+  if (Platform.OS === 'android') expect(shown).toEqual([['No internet connection', 0]]);
+  else expect(screen.getByText('No internet connection')).toBeOnTheScreen();
+});

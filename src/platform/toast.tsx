@@ -1,10 +1,20 @@
+import { useEffect } from 'react';
 import ToastMessage, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
 import type { Toast, ToastHostComponent } from './types';
 
+const show = (text: string) =>
+  ToastMessage.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: 1000 });
+
+// The library drops a message while no host is mounted (Toast.show goes to its mounted ref only), and
+// the host is drawn from the first message on: that first one waits for it.
+let hostMounted = false;
+let waiting: string | undefined;
+
 export const toast: Toast = {
   show(text) {
-    ToastMessage.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: 1000 });
+    if (hostMounted) show(text);
+    else waiting = text;
   },
 };
 
@@ -15,4 +25,14 @@ const config: ToastConfig = {
   ),
 };
 
-export const ToastHost: ToastHostComponent = () => <ToastMessage config={config} />;
+export const ToastHost: ToastHostComponent = () => {
+  useEffect(() => {
+    hostMounted = true;
+    if (waiting !== undefined) show(waiting);
+    waiting = undefined;
+    return () => {
+      hostMounted = false;
+    };
+  }, []);
+  return <ToastMessage config={config} />;
+};

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSafeAreaInsets } from '../platform/systemBars';
+import { Spinner } from './Spinner';
 import { TitleBar } from './TitleBar';
 
 /**
@@ -32,7 +33,7 @@ export function FormScreen({
           keyboardShouldPersistTaps="handled"
         >
           {loading ? (
-            <ActivityIndicator size="large" color={color} aria-label={loadingLabel} />
+            <Spinner color={color} label={loadingLabel} />
           ) : (
             <View style={styles.form}>{children}</View>
           )}

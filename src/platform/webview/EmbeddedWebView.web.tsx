@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { HiddenUntilLoaded } from './HiddenUntilLoaded';
 import type { EmbeddedWebViewProps } from './types';
@@ -58,7 +59,9 @@ export function EmbeddedWebView({ url, channel, events, spinnerColor, ref }: Emb
 
   const onLoad = () => {
     goingBack.current = false;
-    setShown(true);
+    // A frame's load is no discrete event to React, which would draw the page a frame later: the
+    // loaded page is shown in the frame of its load, before the load is announced.
+    flushSync(() => setShown(true));
     const win = sameOriginWindow(frame.current);
     const address = win?.location.href ?? frame.current?.src ?? '';
     eventsRef.current.onStateChange('load-finished', address);

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePlatform } from '../../app/PlatformContext';
 import { useScreenState } from '../../app/ScreenState';
@@ -7,6 +7,7 @@ import { KeyboardClearance } from '../../platform/KeyboardClearance';
 import { useSafeAreaInsets } from '../../platform/systemBars';
 import { EmbeddedWebView } from '../../platform/webview/EmbeddedWebView';
 import { IconButton } from '../../ui/IconButton';
+import { Spinner } from '../../ui/Spinner';
 import { TitleBar } from '../../ui/TitleBar';
 import { CHANNEL } from './pageBridge';
 import { _WebViewContainerState } from './WebViewContainerState';
@@ -51,7 +52,7 @@ export function WebViewContainer({ url, colorCode, title }: WebViewContainerProp
         </View>
         {state.layerIndex === 1 && (
           <View style={[styles.layer, styles.cover]}>
-            <ActivityIndicator size="large" color={theme.primary} aria-label="Loading" />
+            <Spinner color={theme.primary} label="Loading" />
           </View>
         )}
       </KeyboardClearance>

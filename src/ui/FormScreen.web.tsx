@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Spinner } from './Spinner';
+import { TitleBar } from './TitleBar';
+
+/**
+ * A form under a title bar; while a request runs, a spinner takes the form's place. In a browser the
+ * form scrolls as any page part does, the browser keeps the focused field in view above its keyboard,
+ * and no inset is to be kept clear.
+ */
+export function FormScreen({
+  title,
+  color,
+  loading,
+  loadingLabel,
+  children,
+}: {
+  title: string;
+  color: string;
+  loading: boolean;
+  loadingLabel: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.page}>
+      <TitleBar title={title} color={color} />
+      <View style={styles.scroll}>
+        <View style={styles.body}>
+          {loading ? (
+            <Spinner color={color} label={loadingLabel} />
+          ) : (
+            <View style={styles.form}>{children}</View>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  // As react-native-web's ScrollView scrolls: down only.
+  scroll: { flex: 1, overflowX: 'hidden', overflowY: 'auto' } as object,
+  body: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  form: { width: '100%', maxWidth: 420, gap: 12 },
+});
