@@ -347,6 +347,17 @@ describe('the connection coming back', () => {
     expect(webView.history).toEqual(before);
   });
 
+  it('ends the cover of the page that comes back after a while when the view reports no load', async () => {
+    // An invoice tapped offline: once back, the view downloads it and reports no load.
+    const { platform, state } = container();
+    state.webViewEvents.onHttpError('-2', `${SHOP}/orders/7/invoice.pdf`);
+    await settle();
+    platform.connectivity.backOnline();
+    expect(state.layerIndex).toBe(1);
+    platform.timer.runDue();
+    expect(state.layerIndex).toBe(0);
+  });
+
   it('hears the connection no more once the shop is gone', async () => {
     const { platform, state, webView } = container();
     state.webViewEvents.onHttpError('-2', PAGE);
