@@ -13,6 +13,7 @@ export function credentialStorage(keys: readonly string[]): KeyValueStorage {
       }
       return values;
     },
+    read: async (key) => (await SecureStore.getItemAsync(key)) ?? undefined,
     write: (key, value) =>
       value === undefined ? SecureStore.deleteItemAsync(key) : SecureStore.setItemAsync(key, value),
   };

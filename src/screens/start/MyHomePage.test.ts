@@ -82,19 +82,16 @@ describe('routing at start', () => {
     expect(platform.log.lines).toEqual([]);
   });
 
-  it('stays on the start screen when the settings cannot be loaded', async () => {
-    const platform = createFakePlatform();
-    platform.preferences.failNextReads = 1;
+  it('never stays on the start screen for an entry that cannot be read', async () => {
+    const platform = createFakePlatform({
+      stored: { ...SEEDED, CustID: '17', MobileNo: '5550100', UserPassword: 'pw' },
+    });
+    // As a row too large for Android's cursor window: reading all the preferences fails every time.
+    platform.preferences.unreadable = new Set(['CustID']);
     new _MyHomePageState(platform).initState();
     await settle();
-    expect(platform.timer.pending).toEqual([]);
-    expect(platform.dialog.shown).toBeUndefined();
-    expect(platform.screens.replaced).toEqual([]);
-    expect(platform.log.lines).toEqual([
-      'initializeMerchant failed (Error)',
-      'checkApVersioning failed (Error)',
-      'updateFireBaseTokenID failed (Error)',
-    ]);
+    expect(await routeAfterStart(platform)).toEqual([{ name: 'Login' }]);
+    expect(platform.log.lines).toEqual(['Could not read the setting CustID; it counts as absent']);
   });
 });
 
