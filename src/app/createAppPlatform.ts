@@ -6,6 +6,7 @@ import { credentialStorage } from '../platform/credentialStorage';
 import { deviceInfo } from '../platform/device';
 import { dialog } from '../platform/dialog';
 import { downloads } from '../platform/downloads';
+import { http } from '../platform/http';
 import { imagePicker } from '../platform/imagePicker';
 import { links } from '../platform/links';
 import { locationPermission } from '../platform/location';
@@ -46,7 +47,7 @@ export function createAppPlatform(screens: ScreenStack<Route>): AppPlatform {
     backButton,
     device: deviceInfo,
     imagePicker,
-    http: (input, init) => fetch(input, init),
+    http,
     push: config.pushConfigured ? firebasePush() : noPush,
     pushAddresses: new PushAddresses(),
     downloads,
