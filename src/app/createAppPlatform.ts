@@ -22,6 +22,7 @@ import { SettingsStore } from '../settings/SettingsStore';
 import type { AppPlatform } from './AppPlatform';
 import { PushAddresses } from './PushAddresses';
 import type { Route } from './routes';
+import { RunSecrets } from './RunSecrets';
 
 // console.log goes to the system log on Android (logcat) and iOS, and to the console on the web.
 const log: DebugLog = { log: (line) => console.log(line) };
@@ -50,6 +51,7 @@ export function createAppPlatform(screens: ScreenStack<Route>): AppPlatform {
     http,
     push: config.pushConfigured ? firebasePush() : noPush,
     pushAddresses: new PushAddresses(),
+    runSecrets: new RunSecrets(),
     downloads,
   };
 }
