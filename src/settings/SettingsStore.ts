@@ -2,7 +2,7 @@ import type { KeyValueStorage } from '../platform/types';
 import { CREDENTIAL_KEYS, PROTECTED_KEYS, SETTING_KEYS, type SettingKey } from './keys';
 
 /** How long a storage may take over one read or write before it counts as failed. */
-export const STORAGE_TIMEOUT_MS = 4000;
+const STORAGE_TIMEOUT_MS = 4000;
 
 /**
  * Kept in both storages while a sign-out's writes have not all landed: the next start signs out again
