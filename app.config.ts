@@ -1,7 +1,15 @@
 import { existsSync } from 'node:fs';
+import { copyFile, mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  type ConfigPlugin,
+  withAndroidColors,
+  withAndroidManifest,
+  withDangerousMod,
+} from 'expo/config-plugins';
 
 import demoServer from './demo-server/demoValues.json';
 import { version } from './package.json';
@@ -16,25 +24,38 @@ const DEMO = {
   MERCHANT_IOS_BUNDLE_ID: 'com.example.merchantshop',
 } as const;
 
+/** The merchant's EAS project: optional in development, where a build may not go through EAS at all. */
+const EAS_SETTINGS = ['MERCHANT_EXPO_OWNER', 'MERCHANT_EXPO_SLUG', 'MERCHANT_EAS_PROJECT_ID'] as const;
+
 type MerchantSetting = keyof typeof DEMO;
 
 const profile = process.env.EAS_BUILD_PROFILE;
-const isProductionBuild = process.env.APP_ENV === 'production' || profile === 'production';
+const buildIs = (name: string) => process.env.APP_ENV === name || profile === name;
+const isProductionBuild = buildIs('production');
+/** A build of the release code: Android's release manifest lets it reach https servers only. */
+const isReleaseBuild = isProductionBuild || buildIs('preview');
 /** A build with the development client, whose tools draw over other apps. */
-const isDevelopmentBuild = process.env.APP_ENV === 'development' || profile === 'development';
+const isDevelopmentBuild = buildIs('development');
 
 /** The brand colour: the splash screen, the adaptive icon's background and notifications. */
 const BRAND = '#E91E63';
+const NOTIFICATION_ICON = './assets/notification-icon.png';
 
-function merchantSetting(name: MerchantSetting): string {
-  const value = process.env[name]?.trim();
-  if (value) return value;
-  if (isProductionBuild) {
+const setting = (name: string) => process.env[name]?.trim() || undefined;
+
+/** A production build stops on the first of its settings that is missing, in the README's order. */
+function requireProductionSettings() {
+  const missing = [...Object.keys(DEMO), ...EAS_SETTINGS].find((name) => !setting(name));
+  if (missing) {
     throw new Error(
-      `${name} is not set. A production build takes every MERCHANT_ setting from the environment.`,
+      `${missing} is not set. A production build takes every MERCHANT_ setting from the environment ` +
+        '(README, "Configuration").',
     );
   }
-  return DEMO[name];
+}
+
+function merchantSetting(name: MerchantSetting): string {
+  return setting(name) ?? DEMO[name];
 }
 
 /** The app's identifier on a store; a production build stops on the example one. */
@@ -46,19 +67,43 @@ function identifier(name: 'MERCHANT_ANDROID_PACKAGE' | 'MERCHANT_IOS_BUNDLE_ID')
   return value;
 }
 
-/** The merchant's Firebase files, by path: both of them turn push messaging on, neither leaves it off. */
+/**
+ * The merchant's Firebase files, by path: both of them turn push messaging on, neither leaves it off.
+ * A production build needs them, unless MERCHANT_PUSH=off says that it ships without push messaging
+ * (react-native.config.js and metro.config.js read the same two variables to leave push out).
+ */
 function firebaseFiles(): { android: string; ios: string } | undefined {
   const file = (name: string) => {
-    const path = process.env[name]?.trim();
+    const path = setting(name);
     if (path && !existsSync(path)) throw new Error(`${name} names ${path}, which does not exist.`);
-    return path || undefined;
+    return path;
   };
   const android = file('GOOGLE_SERVICES_JSON');
   const ios = file('GOOGLE_SERVICE_INFO_PLIST');
+  const push = setting('MERCHANT_PUSH');
+  if (push !== undefined && push !== 'off') {
+    throw new Error(
+      `MERCHANT_PUSH is "${push}": set it to off for a build without push messaging, or leave it unset.`,
+    );
+  }
+  if (push === 'off') {
+    if (android || ios) {
+      throw new Error(
+        'MERCHANT_PUSH is off, yet GOOGLE_SERVICES_JSON or GOOGLE_SERVICE_INFO_PLIST is set: unset them for a build without push messaging.',
+      );
+    }
+    return undefined;
+  }
   if (android && ios) return { android, ios };
   if (android || ios) {
     throw new Error(
       'Push messaging needs both GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST, or neither.',
+    );
+  }
+  if (isProductionBuild) {
+    throw new Error(
+      'GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST are not set. A production build carries push ' +
+        'messaging: give both Firebase files, or set MERCHANT_PUSH=off for a build without it.',
     );
   }
   return undefined;
@@ -94,18 +139,49 @@ function originNamedBy(value: string): string | undefined {
   }
 }
 
-/** The merchant server's origin; a production build stops on one that is malformed or not https. */
+/**
+ * The merchant server's origin; a release build (preview or production) stops on one that is malformed
+ * or not https, since Android's release manifest lets the app reach no plain-http server.
+ */
 function serverOrigin(): string {
   const value = merchantSetting('MERCHANT_SERVER_ORIGIN');
   const origin = originNamedBy(value);
-  if (isProductionBuild && !origin?.startsWith('https://')) {
+  if (isReleaseBuild && !origin?.startsWith('https://')) {
     throw new Error(
-      `MERCHANT_SERVER_ORIGIN is ${JSON.stringify(value)}: a production build needs an https origin ` +
-        'such as https://shop.example, with no path, user or query.',
+      `MERCHANT_SERVER_ORIGIN is ${JSON.stringify(value)}: a ${isProductionBuild ? 'production' : 'preview'} ` +
+        'build needs an https origin such as https://shop.example, with no path, user or query.',
     );
   }
   // A malformed origin in development reaches the app as it is, and its page bridge takes no message.
   return origin ?? value;
+}
+
+/**
+ * The shop's host, when the build may claim its links and passwords: both systems verify the claim
+ * over https only (on the default port), so an http (development) origin declares nothing.
+ */
+function verifiedHost(origin: string): string | undefined {
+  return origin.startsWith('https://') ? new URL(origin).hostname : undefined;
+}
+
+/**
+ * Paths on the shop that stay in the browser: a comma-separated list, each entry a path that keeps
+ * itself and everything below it (`/pay` keeps `/pay` and `/pay/return`, not `/payment`).
+ */
+function linkExcludedPaths(): string[] {
+  const paths = (process.env.MERCHANT_LINK_EXCLUDED_PATHS ?? '')
+    .split(',')
+    .map((path: string) => path.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+  for (const path of paths) {
+    if (!/^\/[^?#*\s]*$/.test(path)) {
+      throw new Error(
+        `MERCHANT_LINK_EXCLUDED_PATHS names ${JSON.stringify(path)}: each entry is a path such as ` +
+          '/pay/return, starting with a slash, without query, fragment or wildcard.',
+      );
+    }
+  }
+  return paths;
 }
 
 function requestTimeoutMs(): number {
@@ -182,16 +258,69 @@ const withDownloadsUpToAndroid9: ConfigPlugin = (config) =>
     return mod;
   });
 
+/**
+ * The small white icon and the colour of a push notification that Firebase shows while the app is in
+ * the background: the resources that React Native Firebase's messaging plugin names in the manifest
+ * (`@drawable/notification_icon`, `@color/notification_icon_color`). The icon is drawn at 96 pixels,
+ * the highest density; Android scales it down for the others.
+ */
+const withNotificationIcon: ConfigPlugin = (config) =>
+  withDangerousMod(
+    withAndroidColors(config, (mod) => {
+      mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, {
+        name: 'notification_icon_color',
+        value: BRAND,
+      });
+      return mod;
+    }),
+    [
+      'android',
+      async (mod) => {
+        const res = join(mod.modRequest.platformProjectRoot, 'app/src/main/res/drawable-xxxhdpi');
+        await mkdir(res, { recursive: true });
+        await copyFile(
+          join(mod.modRequest.projectRoot, NOTIFICATION_ICON),
+          join(res, 'notification_icon.png'),
+        );
+        return mod;
+      },
+    ],
+  );
+
+/**
+ * Push messaging, with the merchant's Firebase files. The iOS pods link as static frameworks, and React
+ * Native Firebase refuses its Swift packages there (firebase_spm.rb): it takes the Firebase SDK as pods.
+ */
+const PUSH_PLUGINS: ExpoConfig['plugins'] = [
+  ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+  [
+    '@react-native-firebase/messaging',
+    { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: BRAND } },
+  ],
+];
+
+/** The app's own plugins beside the listed ones; the notification icon only where push messaging is. */
+const withAppResources: ConfigPlugin = (config) => {
+  const withDownloads = withDownloadsUpToAndroid9(config);
+  return config.android?.googleServicesFile ? withNotificationIcon(withDownloads) : withDownloads;
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => {
+  if (isProductionBuild) requireProductionSettings();
   const firebase = firebaseFiles();
-  return withDownloadsUpToAndroid9(
+  const projectId = setting('MERCHANT_EAS_PROJECT_ID');
+  const origin = serverOrigin();
+  const shopHost = verifiedHost(origin);
+  return withAppResources(
     withLinkQueries({
       ...config,
       name: merchantSetting('MERCHANT_APP_NAME'),
-      slug: 'merchant-shop',
+      owner: setting('MERCHANT_EXPO_OWNER'),
+      slug: setting('MERCHANT_EXPO_SLUG') ?? 'merchant-shop',
       // The store version comes from package.json; EAS counts the build numbers (eas.json).
       version,
       orientation: 'portrait',
+      // A light app in a dark system too: the colours are the shop's own (expo-system-ui applies this on Android).
       userInterfaceStyle: 'light',
       icon: './assets/icon.png',
       android: {
@@ -202,21 +331,47 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           monochromeImage: './assets/monochrome-icon.png',
           backgroundColor: BRAND,
         },
-        // The camera for the profile picture and for a shop page's photo field.
-        permissions: ['android.permission.CAMERA'],
+        // The camera for the profile picture and for a shop page's photo field; Android 13's notification
+        // permission, asked for at start, only in a build with push messaging.
+        permissions: [
+          'android.permission.CAMERA',
+          ...(firebase ? ['android.permission.POST_NOTIFICATIONS'] : []),
+        ],
         blockedPermissions: BLOCKED_PERMISSIONS,
+        // The shop's links open the app once Android has verified the shop's assetlinks.json.
+        intentFilters: shopHost
+          ? [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                data: [{ scheme: 'https', host: shopHost }],
+                category: ['BROWSABLE', 'DEFAULT'],
+              },
+            ]
+          : undefined,
       },
       ios: {
         bundleIdentifier: identifier('MERCHANT_IOS_BUNDLE_ID'),
+        // The team whose app ID the shop's apple-app-site-association names.
+        appleTeamId: process.env.MERCHANT_IOS_TEAM_ID?.trim() || undefined,
         googleServicesFile: firebase?.ios,
         infoPlist: {
           CFBundleDevelopmentRegion: 'en_US',
           CFBundleLocalizations: ['en_US'],
           LSApplicationQueriesSchemes: LINK_SCHEMES.filter((scheme) => !scheme.startsWith('http')),
+          // "Save Image" in a download's share sheet, or "Save to Photos" on a long-pressed picture in a
+          // shop page: iOS ends an app that has no text for it.
+          NSPhotoLibraryAddUsageDescription:
+            'Pictures from the shop that you choose to save, such as product photos, go to your photo library.',
           ...(firebase ? { UIBackgroundModes: ['remote-notification'] } : {}),
         },
         entitlements: firebase ? { 'aps-environment': 'production' } : undefined,
+        // The shop's links open the app, and its saved passwords fill the login, once iOS has read the
+        // shop's apple-app-site-association.
+        associatedDomains: shopHost ? [`applinks:${shopHost}`, `webcredentials:${shopHost}`] : undefined,
         privacyManifests: PRIVACY_MANIFEST,
+        // The app uses no encryption but the system's own (https), which needs no export documents.
+        config: { usesNonExemptEncryption: false },
       },
       web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
       plugins: [
@@ -254,28 +409,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             cameraPermission:
               'The camera takes the profile picture shown on your login screen, and the photos that shop pages ask you for.',
             photosPermission: false,
-            microphonePermission: false,
+            // A page's photo field can switch the camera to video, which records sound.
+            microphonePermission:
+              'The microphone records the sound of videos that you take for a shop page, such as a product review.',
           },
         ],
         // React Native Firebase's iOS pods need static frameworks, with push in the build or without.
         ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-        ...(firebase
-          ? [
-              '@react-native-firebase/app',
-              '@react-native-firebase/messaging',
-              ['expo-notifications', { icon: './assets/notification-icon.png', color: BRAND }] as [
-                string,
-                object,
-              ],
-            ]
-          : []),
+        ...(firebase ? PUSH_PLUGINS : []),
       ],
       extra: {
-        serverOrigin: serverOrigin(),
+        serverOrigin: origin,
+        linkExcludedPaths: linkExcludedPaths(),
         apiUserName: merchantSetting('MERCHANT_API_USERNAME'),
         apiPassword: merchantSetting('MERCHANT_API_PASSWORD'),
         requestTimeoutMs: requestTimeoutMs(),
         pushPlatforms: firebase ? ['android', 'ios'] : [],
+        ...(projectId ? { eas: { projectId } } : {}),
       },
     }),
   );

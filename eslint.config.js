@@ -12,6 +12,7 @@ const nativeModules = {
         'react-native-webview',
         '@react-native-firebase/*',
         '@react-native-async-storage/*',
+        '@react-native-community/*',
         '@preeternal/*',
         'react-native-safe-area-context',
         'react-native-toast-message',
@@ -65,6 +66,8 @@ module.exports = defineConfig([
       'e2e/.build/*',
       'bench/results/*',
       'coverage/*',
+      // eslint-config-expo lints every *.web.* file as code, the per-platform TypeScript configs too.
+      'tsconfig.*.json',
     ],
   },
   {

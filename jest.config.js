@@ -7,8 +7,8 @@ const reactNative = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-native-toast-message|@preeternal/.*))',
   ],
-  setupFiles: ['<rootDir>/jest.setup.ts'],
-  moduleNameMapper: { '\\.html$': '<rootDir>/jest.asset-stub.js' },
+  setupFiles: ['<rootDir>/test/jest.setup.ts'],
+  moduleNameMapper: { '\\.html$': '<rootDir>/test/jest.asset-stub.js' },
 };
 
 module.exports = {
@@ -34,7 +34,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       roots: ['<rootDir>/src/server', '<rootDir>/demo-server', '<rootDir>/build-checks'],
-      transform: require('./jest.node-transform'),
+      transform: require('./test/jest.node-transform'),
     },
   ],
 };

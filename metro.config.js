@@ -25,7 +25,7 @@ config.cacheVersion = createHash('sha256').update(settings.join('\n')).digest('h
 
 // Without the merchant's Firebase files the app never starts push messaging: its libraries stay out of
 // the bundle (react-native.config.js keeps their native code out as well).
-const PUSH_LIBRARIES = ['@react-native-firebase/messaging', 'expo-notifications'];
+const PUSH_LIBRARIES = ['@react-native-firebase/messaging'];
 const pushless = !process.env.GOOGLE_SERVICES_JSON && !process.env.GOOGLE_SERVICE_INFO_PLIST;
 if (pushless) {
   config.resolver.resolveRequest = (context, moduleName, platform) =>

@@ -4,7 +4,10 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
+import { linkedAndroidManifests, manifestClashes, mergedPermissions, podfileRefusals } from './nativeLinkage';
+
 const ROOT = resolve(__dirname, '..');
+const APP_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 
 // A prebuild, or Expo reading the config, takes seconds; on a busy machine many of them.
 jest.setTimeout(180_000);
@@ -19,12 +22,13 @@ async function prebuild(env: Record<string, string> = {}) {
     'index.ts',
     'assets',
     'modules',
+    'react-native.config.js',
     'demo-server/demoValues.json',
   ]) {
     await cp(join(ROOT, entry), join(dir, entry), { recursive: true });
   }
   await symlink(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
-  await run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+  const { stdout, stderr } = await run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
     cwd: dir,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
   });
@@ -32,6 +36,9 @@ async function prebuild(env: Record<string, string> = {}) {
   const listed = (path: string) => readdir(join(dir, path)).catch(() => [] as string[]);
   return {
     dir,
+    env,
+    output: stdout + stderr,
+    strings: await read('android/app/src/main/res/values/strings.xml'),
     buildGradle: await read('android/app/build.gradle'),
     manifest: await read('android/app/src/main/AndroidManifest.xml'),
     colors: await read('android/app/src/main/res/values/colors.xml'),
@@ -94,6 +101,19 @@ afterAll(() => Promise.all(made.map((dir) => rm(dir, { recursive: true, force: t
 
 type Project = Awaited<ReturnType<typeof prebuild>>;
 
+/** The settings that name a sample pair of Firebase files. */
+let firebase: Record<'GOOGLE_SERVICES_JSON' | 'GOOGLE_SERVICE_INFO_PLIST', string>;
+beforeAll(async () => {
+  const files = await mkdtemp(join(tmpdir(), 'firebase-'));
+  made.push(files);
+  firebase = {
+    GOOGLE_SERVICES_JSON: join(files, 'google-services.json'),
+    GOOGLE_SERVICE_INFO_PLIST: join(files, 'GoogleService-Info.plist'),
+  };
+  await writeFile(firebase.GOOGLE_SERVICES_JSON, JSON.stringify(SAMPLE_GOOGLE_SERVICES));
+  await writeFile(firebase.GOOGLE_SERVICE_INFO_PLIST, SAMPLE_INFO_PLIST);
+});
+
 const plistKey = (key: string, value: RegExp = /.*/) =>
   new RegExp(`<key>${key}</key>\\s*<string>${value.source}</string>`);
 
@@ -102,16 +122,10 @@ describe('the native projects', () => {
   let withPush: Project;
 
   beforeAll(async () => {
-    const files = await mkdtemp(join(tmpdir(), 'firebase-'));
-    made.push(files);
-    await writeFile(join(files, 'google-services.json'), JSON.stringify(SAMPLE_GOOGLE_SERVICES));
-    await writeFile(join(files, 'GoogleService-Info.plist'), SAMPLE_INFO_PLIST);
     [plain, withPush] = await Promise.all([
       prebuild(),
-      prebuild({
-        GOOGLE_SERVICES_JSON: join(files, 'google-services.json'),
-        GOOGLE_SERVICE_INFO_PLIST: join(files, 'GoogleService-Info.plist'),
-      }),
+      // The second run also builds for an https shop, which the app claims the links and passwords of.
+      prebuild({ ...firebase, MERCHANT_SERVER_ORIGIN: 'https://shop.example' }),
     ]);
     made.push(plain.dir, withPush.dir);
   });
@@ -131,6 +145,27 @@ describe('the native projects', () => {
       expect(JSON.parse(project.podfileProperties)).toMatchObject({ 'ios.useFrameworks': 'static' });
       expect(project.manifest).toContain('<data android:scheme="tel"/>');
     }
+  });
+
+  it("claim the https shop's links and passwords from its origin alone, and an http shop's none", () => {
+    expect(withPush.manifest).toMatch(
+      new RegExp(
+        '<intent-filter android:autoVerify="true" data-generated="true">\\s*' +
+          '<action android:name="android.intent.action.VIEW"/>\\s*' +
+          '<data android:scheme="https" android:host="shop.example"/>\\s*' +
+          '<category android:name="android.intent.category.BROWSABLE"/>\\s*' +
+          '<category android:name="android.intent.category.DEFAULT"/>\\s*' +
+          '</intent-filter>',
+      ),
+    );
+    expect(withPush.entitlements).toMatch(
+      new RegExp(
+        '<key>com.apple.developer.associated-domains</key>\\s*<array>\\s*' +
+          '<string>applinks:shop.example</string>\\s*<string>webcredentials:shop.example</string>\\s*</array>',
+      ),
+    );
+    expect(plain.manifest).not.toContain('autoVerify');
+    expect(plain.entitlements).not.toContain('associated-domains');
   });
 
   it.each<[string, (p: Project) => unknown, unknown]>([
@@ -185,11 +220,42 @@ describe('the native projects', () => {
       ),
     ],
     [
+      'a microphone text of its own, for videos taken in a page',
+      (p) => p.infoPlist,
+      expect.stringMatching(
+        plistKey('NSMicrophoneUsageDescription', /The microphone records the sound of videos[^<]*/),
+      ),
+    ],
+    [
+      'a text of its own for saving pictures from a page or a download',
+      (p) => p.infoPlist,
+      expect.stringMatching(
+        plistKey('NSPhotoLibraryAddUsageDescription', /Pictures from the shop that you choose to save[^<]*/),
+      ),
+    ],
+    [
+      'a light interface in a dark system (iOS)',
+      (p) => p.infoPlist,
+      expect.stringMatching(plistKey('UIUserInterfaceStyle', /Light/)),
+    ],
+    [
+      'a light interface in a dark system (Android, applied by expo-system-ui)',
+      (p) => p.strings,
+      expect.stringMatching(
+        /<string name="expo_system_ui_user_interface_style" translatable="false">light<\/string>/,
+      ),
+    ],
+    [
       'a location text of its own',
       (p) => p.infoPlist,
       expect.stringMatching(
         plistKey('NSLocationWhenInUseUsageDescription', /The shop uses your location[^<]*/),
       ),
+    ],
+    [
+      'the export compliance answer: no encryption beyond the system',
+      (p) => p.infoPlist,
+      expect.stringMatching(/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/),
     ],
     [
       'the required-reason APIs',
@@ -214,7 +280,6 @@ describe('the native projects', () => {
   });
 
   it.each([
-    'NSMicrophoneUsageDescription',
     'NSPhotoLibraryUsageDescription',
     'NSMotionUsageDescription',
     'NSFaceIDUsageDescription',
@@ -227,12 +292,56 @@ describe('the native projects', () => {
     expect(plain.infoPlist).not.toContain('Allow $(PRODUCT_NAME)');
   });
 
+  it('come with no warning about the interface style', () => {
+    expect(plain.output).not.toMatch(/userInterfaceStyle/);
+  });
+
   it('carry the notification icon and colour when push messaging is on', () => {
     expect(withPush.drawables).toContain('notification_icon.png');
-    expect(withPush.manifest).toContain('expo.modules.notifications.default_notification_icon');
-    expect(withPush.manifest).toContain('expo.modules.notifications.default_notification_color');
+    expect(withPush.colors).toContain('<color name="notification_icon_color">#E91E63</color>');
+    expect(withPush.manifest).toMatch(
+      /"com\.google\.firebase\.messaging\.default_notification_icon" android:resource="@drawable\/notification_icon"/,
+    );
+    expect(withPush.manifest).toMatch(
+      /"com\.google\.firebase\.messaging\.default_notification_color" android:resource="@color\/notification_icon_color"/,
+    );
+  });
+
+  it('ask for no notification permission and no push entitlement without the Firebase files', async () => {
+    const libraries = await linkedAndroidManifests(plain.dir, plain.env);
+    const permissions = await mergedPermissions(join(plain.dir, APP_MANIFEST), libraries);
+    expect(permissions).toEqual(expect.arrayContaining(['android.permission.CAMERA']));
+    expect(permissions).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/POST_NOTIFICATIONS|RECEIVE_BOOT_COMPLETED|c2dm/)]),
+    );
+    expect(plain.entitlements).not.toContain('aps-environment');
+    const withPushPermissions = await mergedPermissions(
+      join(withPush.dir, APP_MANIFEST),
+      await linkedAndroidManifests(withPush.dir, withPush.env),
+    );
+    expect(withPushPermissions).toContain('android.permission.POST_NOTIFICATIONS');
+  });
+
+  describe.each([
+    ['without the Firebase files', () => plain],
+    ['with the Firebase files', () => withPush],
+  ])('a native build %s', (_, project) => {
+    it("merges the app's Android manifest with every linked library's", async () => {
+      const { dir, env } = project();
+      const libraries = await linkedAndroidManifests(dir, env);
+      expect(libraries.map((entry) => entry.library)).toContain('react-native-webview');
+      expect(await manifestClashes(join(dir, APP_MANIFEST), libraries)).toEqual([]);
+    });
+
+    it('installs its pods with the linkage every linked pod accepts', async () => {
+      const { dir, env } = project();
+      expect(await podfileRefusals(dir, env)).toEqual([]);
+    });
   });
 });
+
+/** Names of existing files: enough for the check of the settings, which reads no file. */
+const firebaseNames = { GOOGLE_SERVICES_JSON: __filename, GOOGLE_SERVICE_INFO_PLIST: __filename };
 
 describe('the production check', () => {
   const merchant = {
@@ -243,6 +352,10 @@ describe('the production check', () => {
     MERCHANT_APP_NAME: 'Example Shop',
     MERCHANT_ANDROID_PACKAGE: 'com.shop.app',
     MERCHANT_IOS_BUNDLE_ID: 'com.shop.app',
+    MERCHANT_EXPO_OWNER: 'example-merchant',
+    MERCHANT_EXPO_SLUG: 'example-shop',
+    MERCHANT_EAS_PROJECT_ID: '0b7c9d2e-5f41-4a8b-9c3d-2e1f0a6b8c7d',
+    MERCHANT_PUSH: 'off',
   };
 
   it.concurrent.each([
@@ -268,16 +381,75 @@ describe('the production check', () => {
       "needs the merchant's own identifier",
     ],
     ['no app name', { MERCHANT_APP_NAME: '' }, 'MERCHANT_APP_NAME is not set'],
+    [
+      'an excluded link path without its slash',
+      { MERCHANT_LINK_EXCLUDED_PATHS: '/pay/return,account/reset' },
+      'MERCHANT_LINK_EXCLUDED_PATHS names "account/reset"',
+    ],
     ['no API password', { MERCHANT_API_PASSWORD: '' }, 'MERCHANT_API_PASSWORD is not set'],
+    ['no Expo account', { MERCHANT_EXPO_OWNER: '' }, 'MERCHANT_EXPO_OWNER is not set'],
+    ['no EAS project', { MERCHANT_EAS_PROJECT_ID: ' ' }, 'MERCHANT_EAS_PROJECT_ID is not set'],
+    [
+      'two settings missing, naming the first',
+      { MERCHANT_API_USERNAME: '', MERCHANT_EXPO_SLUG: '' },
+      'MERCHANT_API_USERNAME is not set',
+    ],
+    [
+      'neither the Firebase files nor MERCHANT_PUSH=off',
+      { MERCHANT_PUSH: '' },
+      'give both Firebase files, or set MERCHANT_PUSH=off',
+    ],
+    ['an unknown MERCHANT_PUSH', { MERCHANT_PUSH: 'no' }, 'MERCHANT_PUSH is "no"'],
+    [
+      'one Firebase file only',
+      { MERCHANT_PUSH: '', GOOGLE_SERVICES_JSON: __filename },
+      'needs both GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST',
+    ],
   ])('stops a build with %s', async (_, change, message) => {
     expect((await appConfig({ ...merchant, ...change })).error).toContain(message);
   });
 
+  it.concurrent.each([
+    ['no setting at all', { APP_ENV: 'production' }, 'MERCHANT_SERVER_ORIGIN is not set'],
+    [
+      'MERCHANT_PUSH=off beside the Firebase files',
+      { ...merchant, ...firebaseNames },
+      'MERCHANT_PUSH is off, yet GOOGLE_SERVICES_JSON',
+    ],
+    [
+      'a preview build on a plain-http server',
+      { APP_ENV: 'preview', MERCHANT_SERVER_ORIGIN: 'http://192.168.1.20:8080' },
+      'a preview build needs an https origin',
+    ],
+  ])('stops on %s', async (_, env, message) => {
+    expect((await appConfig(env)).error).toContain(message);
+  });
+
+  it('builds from the documented settings alone, with push or with MERCHANT_PUSH=off', async () => {
+    const [withoutPush, withPush] = await Promise.all([
+      appConfig(merchant),
+      appConfig({ ...merchant, MERCHANT_PUSH: '', ...firebase }),
+    ]);
+    const eas = {
+      owner: 'example-merchant',
+      slug: 'example-shop',
+      extra: { eas: { projectId: merchant.MERCHANT_EAS_PROJECT_ID } },
+    };
+    expect(withoutPush.config).toMatchObject({ ...eas, extra: { ...eas.extra, pushPlatforms: [] } });
+    expect(withPush.config).toMatchObject({
+      ...eas,
+      extra: { ...eas.extra, pushPlatforms: ['android', 'ios'] },
+    });
+  });
+
   it('builds with every setting in place, drawing over other apps only in a development build', async () => {
-    const production = await appConfig(merchant);
+    const production = await appConfig({
+      ...merchant,
+      MERCHANT_LINK_EXCLUDED_PATHS: ' /pay/return/ , /account',
+    });
     expect(production.config).toMatchObject({
       name: 'Example Shop',
-      extra: { serverOrigin: 'https://shop.example' },
+      extra: { serverOrigin: 'https://shop.example', linkExcludedPaths: ['/pay/return', '/account'] },
     });
     expect((production.config?.android as { blockedPermissions: string[] }).blockedPermissions).toContain(
       'android.permission.SYSTEM_ALERT_WINDOW',

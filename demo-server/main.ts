@@ -3,6 +3,25 @@ import { resolve } from 'node:path';
 import { buildWeb, PROJECT_ROOT } from '../tools/webBuild';
 import { DEMO_API_ACCOUNT, DEMO_PORT } from './defaults';
 import { buildDemoServer } from './server';
+import { type AppAssociation, DEBUG_CERT_FINGERPRINT } from './wellKnown';
+
+const list = (value: string | undefined) =>
+  (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+
+/** The app the /.well-known files vouch for, from the settings the app is built with (README, Configuration). */
+function appAssociation(env = process.env): AppAssociation {
+  const fingerprints = list(env.MERCHANT_ANDROID_CERT_SHA256);
+  return {
+    androidPackage: env.MERCHANT_ANDROID_PACKAGE ?? 'com.example.merchantshop',
+    androidCertFingerprints: fingerprints.length > 0 ? fingerprints : [DEBUG_CERT_FINGERPRINT],
+    iosTeamId: env.MERCHANT_IOS_TEAM_ID ?? 'ABCDE12345',
+    iosBundleId: env.MERCHANT_IOS_BUNDLE_ID ?? 'com.example.merchantshop',
+    excludedPaths: list(env.MERCHANT_LINK_EXCLUDED_PATHS),
+  };
+}
 
 /**
  * Builds the app for this server's origin and serves both, on 127.0.0.1 or the address in HOST (0.0.0.0
@@ -22,7 +41,13 @@ async function start() {
     console.log(`Building the app for ${origin} ...`);
     await buildWeb({ origin, account, outDir: webRoot });
   }
-  const server = buildDemoServer({ account, webRoot, testMode: process.argv.includes('--test') });
+  const server = buildDemoServer({
+    account,
+    webRoot,
+    appOrigin: origin,
+    testMode: process.argv.includes('--test'),
+    app: appAssociation(),
+  });
   await server.listen({ host, port });
   console.log(`Demo merchant server ready on ${host}:${port}: open ${origin}/`);
 }

@@ -1,9 +1,11 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import { freePort } from '../tools/freePort';
 import { DEMO_API_ACCOUNT } from './defaults';
 import { buildDemoServer } from './server';
 
@@ -145,6 +147,43 @@ describe('the shop pages', () => {
   });
 });
 
+describe("the app's page", () => {
+  const webRoot = mkdtempSync(join(tmpdir(), 'demo-web-'));
+  writeFileSync(join(webRoot, 'index.html'), '<title>The app</title>');
+  let site: FastifyInstance;
+  let port: number;
+  beforeAll(async () => {
+    port = await freePort();
+    site = buildDemoServer({ account: DEMO_API_ACCOUNT, webRoot, appOrigin: `http://127.0.0.1:${port}` });
+    await site.listen({ host: '127.0.0.1', port });
+  });
+  afterAll(async () => {
+    await site.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  /** A GET that names the server by `host`, as a browser that opened that name would. */
+  const get = (host: string, path: string) =>
+    new Promise<[number | undefined, string | undefined]>((settle, fail) =>
+      request({ host: '127.0.0.1', port, path, headers: { host: `${host}:${port}` } }, (response) => {
+        response.resume();
+        settle([response.statusCode, response.headers.location]);
+      })
+        .on('error', fail)
+        .end(),
+    );
+
+  it.each([
+    ['localhost', '/', 307, '/'],
+    ['localhost', '/index.html?from=bookmark', 307, '/index.html?from=bookmark'],
+    ['127.0.0.1', '/', 200, undefined],
+    // Only the app moves: the shop's partner page lives on the other name on purpose.
+    ['localhost', '/shop/partner', 200, undefined],
+  ])('asked for on %s at %s answers %i', async (host, path, status, location) => {
+    expect(await get(host, path)).toEqual([status, location && `http://127.0.0.1:${port}${location}`]);
+  });
+});
+
 describe('the test controls', () => {
   it('exist only in test mode', async () => {
     const plain = buildDemoServer({ account: DEMO_API_ACCOUNT });
@@ -183,5 +222,86 @@ describe('the test controls', () => {
     await send('/__test/reset', { method: 'POST', payload: {} });
     expect((await api('FPOTPSend.php', { MobileNo: '5550100' })).OTP).toMatch(/^\d{8}$/);
     expect((await send('/__test/requests')).json()).toHaveLength(1);
+  });
+});
+
+describe('the files that vouch for the app', () => {
+  const app = {
+    androidPackage: 'com.shop.app',
+    androidCertFingerprints: [
+      '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5',
+      'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C',
+    ],
+    iosTeamId: 'ABCDE12345',
+    iosBundleId: 'com.shop.app',
+    excludedPaths: ['/pay/return'],
+  };
+
+  const ASSET_LINKS = `[
+  {
+    "relation": [
+      "delegate_permission/common.handle_all_urls",
+      "delegate_permission/common.get_login_creds"
+    ],
+    "target": {
+      "namespace": "android_app",
+      "package_name": "com.shop.app",
+      "sha256_cert_fingerprints": [
+        "14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5",
+        "FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C"
+      ]
+    }
+  }
+]
+`;
+
+  const APPLE_APP_SITE_ASSOCIATION = `{
+  "applinks": {
+    "details": [
+      {
+        "appIDs": [
+          "ABCDE12345.com.shop.app"
+        ],
+        "components": [
+          {
+            "/": "/pay/return",
+            "exclude": true
+          },
+          {
+            "/": "/pay/return/*",
+            "exclude": true
+          },
+          {
+            "/": "*"
+          }
+        ]
+      }
+    ]
+  },
+  "webcredentials": {
+    "apps": [
+      "ABCDE12345.com.shop.app"
+    ]
+  }
+}
+`;
+
+  it.each([
+    ['/.well-known/assetlinks.json', ASSET_LINKS],
+    ['/.well-known/apple-app-site-association', APPLE_APP_SITE_ASSOCIATION],
+  ])('serves %s as JSON, at once and byte for byte', async (path, expected) => {
+    const merchant = buildDemoServer({ account: DEMO_API_ACCOUNT, app });
+    try {
+      const at = await merchant.listen({ host: '127.0.0.1', port: 0 });
+      const response = await fetch(at + path, { redirect: 'manual' });
+      expect([response.status, response.headers.get('content-type')]).toEqual([200, 'application/json']);
+      expect(Buffer.from(await response.arrayBuffer())).toEqual(Buffer.from(expected, 'utf8'));
+    } finally {
+      await merchant.close();
+    }
+  });
+
+  it('serves neither when no app is configured', async () => {
+    expect((await send('/.well-known/assetlinks.json')).statusCode).toBe(404);
   });
 });

@@ -8,13 +8,22 @@ import { DEMO_MERCHANT_ID } from './defaults';
 import { applyFault, type Fault } from './faults';
 import * as pages from './pages';
 import { Shop } from './shop';
+import { type AppAssociation, appleAppSiteAssociation, assetLinks } from './wellKnown';
 
 export interface DemoServerOptions {
   account: { userName: string; password: string };
   /** The app's web build, served at "/". */
   webRoot?: string;
+  /**
+   * The origin the web build was made for, which its requests and its shop frame go to. The app's page
+   * asked for under another name of this server (localhost for 127.0.0.1, say) is sent there, since
+   * from any other origin the browser would keep the app from reading the server's answers.
+   */
+  appOrigin?: string;
   /** Adds the control API under /__test/: faults, the request log and a reset. */
   testMode?: boolean;
+  /** The app that the server's /.well-known files vouch for; none, and it serves neither. */
+  app?: AppAssociation;
 }
 
 export interface LoggedRequest {
@@ -240,6 +249,29 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
       },
     );
 
+    // The phone's system fetches these itself and takes them as application/json only, answered at
+    // once (no redirect); bytes, so that the type goes out as it stands, without a charset.
+    const { app: association } = options;
+    if (association) {
+      for (const [path, file] of [
+        ['/.well-known/assetlinks.json', assetLinks(association)],
+        ['/.well-known/apple-app-site-association', appleAppSiteAssociation(association)],
+      ]) {
+        site.get(path, async (_request, reply) =>
+          reply.type('application/json').send(Buffer.from(file, 'utf8')),
+        );
+      }
+    }
+
+    const appHost = options.appOrigin && new URL(options.appOrigin).host;
+    if (appHost) {
+      site.addHook('onRequest', async (request, reply) => {
+        const path = request.url.split('?')[0];
+        if (request.method !== 'GET' || (path !== '/' && path !== '/index.html')) return;
+        if (request.headers.host !== appHost)
+          return reply.redirect(`${options.appOrigin}${request.url}`, 307);
+      });
+    }
     if (options.webRoot && existsSync(options.webRoot)) {
       await site.register(fastifyStatic, {
         root: options.webRoot,

@@ -25,7 +25,7 @@ export default async function globalSetup() {
     outDir: webRoot,
     requestTimeoutMs: E2E_REQUEST_TIMEOUT_MS,
   });
-  const server = buildDemoServer({ account: DEMO_API_ACCOUNT, webRoot, testMode: true });
+  const server = buildDemoServer({ account: DEMO_API_ACCOUNT, webRoot, appOrigin: origin, testMode: true });
   await server.listen({ host: '127.0.0.1', port });
   process.env.E2E_ORIGIN = origin;
   (globalThis as { demoServer?: unknown }).demoServer = server;

@@ -77,11 +77,13 @@ async function closeBrowser(): Promise<void> {
 
 /**
  * Opens the app with these settings already stored (none: a first start after installing); `prepare`
- * readies the profile (its permissions, say) before the app first runs.
+ * readies the profile (its permissions, say) before the app first runs; `entry` is the app's own
+ * address it starts on, below the origin.
  */
 export async function openApp(
   stored: Record<string, string> = {},
   prepare?: (context: BrowserContext) => Promise<unknown>,
+  entry = '/',
 ): Promise<AppRun> {
   await launchBrowser();
   const context = await browser!.newContext({ viewport: { width: 400, height: 760 } });
@@ -111,7 +113,7 @@ export async function openApp(
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, stored);
   }
-  await page.goto(`${origin()}/`);
+  await page.goto(`${origin()}${entry}`);
   return {
     page,
     context,

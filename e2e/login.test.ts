@@ -46,6 +46,15 @@ describe('logging in', () => {
     });
   });
 
+  it('opened under the name localhost, moves to the address it was built for and logs in there', async () => {
+    const page = await loginScreen();
+    await page.goto(origin().replace('127.0.0.1', 'localhost') + '/');
+    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    expect(page.url()).toBe(`${origin()}/`);
+    await logIn('5550100', 'tote4bag91');
+    await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
+  });
+
   it('opens the shop on the exact auto-login address with the colour and title the server sent', async () => {
     const page = await loginScreen();
     await logIn(' 5550100 ', 'tote4bag91');

@@ -102,6 +102,21 @@ describe('the web container', () => {
     expect(await app.page.getByLabel('Loading', { exact: true }).count()).toBe(0);
   });
 
+  it('ends the cover after a refresh of the page on view, also when the address answers no content', async () => {
+    await openShop();
+    await app.page.getByRole('button', { name: 'Refresh' }).click();
+    await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
+    await app.page.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached' });
+
+    // A 204 leaves the page where it is and reports no load: the cover ends after a while all the same.
+    await demoServer.fault(AUTOLOGIN, { status: 204 });
+    await app.page.getByRole('button', { name: 'Refresh' }).click();
+    await app.page.getByLabel('Loading', { exact: true }).waitFor();
+    await app.page.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached', timeout: 15_000 });
+    await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
+    expect(app.logLines).toContain('The web view reported no load in time; showing the page');
+  });
+
   it('ignores a 404, as an Android phone does', async () => {
     await openShop();
     await shopFrame(app).getByRole('link', { name: 'A page that is gone' }).click();

@@ -6,6 +6,8 @@ export interface AppConfig {
   apiUserName: string;
   apiPassword: string;
   requestTimeoutMs: number;
+  /** Paths on the shop whose links stay in the browser: each keeps itself and the paths below it. */
+  linkExcludedPaths: readonly string[];
   /** Whether this build carries the merchant's Firebase files for the platform it runs on. */
   pushConfigured: boolean;
 }

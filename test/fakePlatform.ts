@@ -4,6 +4,7 @@ import { RunSecrets } from '../src/app/RunSecrets';
 import type { AppConfig } from '../src/contracts';
 import type { PlatformOS } from '../src/platform/types';
 import { SettingsStore } from '../src/settings/SettingsStore';
+import { FakeConnectivity } from './fakes/connectivity';
 import { FakeHttp } from './fakes/http';
 import { FakePush } from './fakes/push';
 import {
@@ -22,6 +23,7 @@ import {
   FakeToast,
 } from './fakes/services';
 import { MemoryStorage } from './fakes/storage';
+import { TEST_ORIGIN } from './fixtures';
 
 /**
  * Lets every pending promise callback and zero-delay task run. Five turns cover the longest chain the
@@ -32,10 +34,11 @@ export async function settle(): Promise<void> {
 }
 
 export const TEST_CONFIG: AppConfig = {
-  serverOrigin: 'https://shop.example',
+  serverOrigin: TEST_ORIGIN,
   apiUserName: 'test',
   apiPassword: 'pass12',
   requestTimeoutMs: 30_000,
+  linkExcludedPaths: [],
   pushConfigured: false,
 };
 
@@ -53,6 +56,7 @@ export interface FakePlatform extends AppPlatform {
   device: FakeDevice;
   imagePicker: FakeImagePicker;
   push: FakePush;
+  connectivity: FakeConnectivity;
   downloads: FakeDownloads;
   server: FakeHttp;
   preferences: MemoryStorage;
@@ -88,6 +92,9 @@ export function createFakePlatform(
     push: new FakePush(),
     pushAddresses: new PushAddresses(),
     runSecrets: new RunSecrets(),
+    // No address opens the app; the tests of those that do use React Native's own Linking.
+    incomingLinks: { initial: async () => undefined, subscribe: () => ({ remove() {} }) },
+    connectivity: new FakeConnectivity(),
     downloads: new FakeDownloads(),
     server,
     preferences: prefs,

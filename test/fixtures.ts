@@ -1,3 +1,5 @@
+import type { Route } from '../src/app/routes';
+
 /** The settings that the first start of the app writes. */
 export const SEEDED = {
   MerchantID: '241',
@@ -17,3 +19,11 @@ export const SIGNED_IN = {
   MobileNo: '5550100',
   UserPassword: 'tote4bag91',
 };
+
+/** The merchant server of the unit tests. */
+export const TEST_ORIGIN = 'https://shop.example';
+
+/** The web container on an address of the test server, with the seeded title bar unless named. */
+export function shopRoute(path: string, colorCode = SEEDED['41'], title = SEEDED['42']): Route {
+  return { name: 'WebViewContainer', url: `${TEST_ORIGIN}${path}`, colorCode, title };
+}

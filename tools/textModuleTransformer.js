@@ -1,6 +1,6 @@
 // Metro's transformer for the app, with one addition: an .html file becomes a module whose value is
 // its text, so the app reads its page-not-found page without a file-system library.
-const upstream = require('@expo/metro-config/build/babel-transformer');
+const upstream = require('@expo/metro-config/babel-transformer');
 
 module.exports = {
   ...upstream,

@@ -3,10 +3,12 @@ import type { ImageSourcePropType } from 'react-native';
 import type { AppConfig, DebugLog, Fetch } from '../contracts';
 import type {
   BackButton,
+  Connectivity,
   DeviceInfo,
   Dialog,
   Downloads,
   ImagePickerService,
+  IncomingLinks,
   LinkOpener,
   LocationPermission,
   PlatformOS,
@@ -42,9 +44,11 @@ export interface AppPlatform {
   imagePicker: ImagePickerService;
   http: Fetch;
   push: PushMessaging;
-  /** Shop addresses from tapped push messages, on their way to the web container. */
+  /** Shop addresses from tapped push messages and links that open the app, on their way to the web container. */
   pushAddresses: PushAddresses;
   /** Secrets learned in this run that the debug log must hide. */
   runSecrets: RunSecrets;
+  incomingLinks: IncomingLinks;
+  connectivity: Connectivity;
   downloads: Downloads;
 }

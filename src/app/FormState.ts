@@ -46,6 +46,12 @@ export abstract class FormState<Text extends string, Flag extends string> extend
     return outcome;
   }
 
+  /** Ends the operation under way with a message: the form comes back under the toast. */
+  protected endWith(toast: string): void {
+    this.setLoading(false);
+    this.toast.show(toast);
+  }
+
   private setLoading(loading: boolean): void {
     this.isLoading = loading;
     this.notify();

@@ -2,12 +2,14 @@ import type { DebugLog } from '../contracts';
 import { readAppConfig } from '../platform/appConfig';
 import { processExit } from '../platform/appExit';
 import { backButton } from '../platform/backButton';
+import { connectivity } from '../platform/connectivity';
 import { credentialStorage } from '../platform/credentialStorage';
 import { deviceInfo } from '../platform/device';
 import { dialog } from '../platform/dialog';
 import { downloads } from '../platform/downloads';
 import { http } from '../platform/http';
 import { imagePicker } from '../platform/imagePicker';
+import { incomingLinks } from '../platform/incomingLinks';
 import { links } from '../platform/links';
 import { locationPermission } from '../platform/location';
 import { noPush } from '../platform/noPush';
@@ -52,6 +54,8 @@ export function createAppPlatform(screens: ScreenStack<Route>): AppPlatform {
     push: config.pushConfigured ? firebasePush() : noPush,
     pushAddresses: new PushAddresses(),
     runSecrets: new RunSecrets(),
+    incomingLinks,
+    connectivity,
     downloads,
   };
 }

@@ -5,4 +5,10 @@ export const theme = {
   pink: '#E91E63',
   /** The light pink of the forms' buttons. */
   buttonFill: '#FF80D5',
+  /** Typed and plain text, set everywhere so that no system theme picks its own. */
+  text: '#212121',
+  /** Hints in empty fields: a lighter grey than typed text, so that an empty field never looks filled. */
+  hint: '#757575',
+  /** The fields' own fill. */
+  field: '#FFFFFF',
 } as const;

@@ -1,8 +1,10 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import type { FadeInComponent } from './types';
+
 /** A new screen fades in over one second, linearly, on the native driver. */
-export function FadeIn({ fade, children }: { fade: boolean; children: ReactNode }) {
+export const FadeIn: FadeInComponent = ({ fade, children }) => {
   const [opacity] = useState(() => new Animated.Value(fade ? 0 : 1));
   useEffect(() => {
     if (!fade) return;
@@ -18,6 +20,6 @@ export function FadeIn({ fade, children }: { fade: boolean; children: ReactNode 
       {children}
     </Animated.View>
   );
-}
+};
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

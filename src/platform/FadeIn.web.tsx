@@ -1,17 +1,18 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import type { FadeInComponent } from './types';
 
 /**
  * A new screen fades in over one second, linearly, as a CSS animation: the browser runs it off the
  * main thread, and React Native's Animated (with the lists it brings) stays out of the web bundle.
  */
-export function FadeIn({ fade, children }: { fade: boolean; children: ReactNode }) {
+export const FadeIn: FadeInComponent = ({ fade, children }) => {
   return (
     <View testID="screen" style={[styles.fill, fade && styles.fade]}>
       {children}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -16,11 +16,15 @@ export function readAppConfig(
     return value;
   };
   const timeout = extra?.requestTimeoutMs;
+  const excluded = extra?.linkExcludedPaths;
   return {
     serverOrigin: text('serverOrigin'),
     apiUserName: text('apiUserName'),
     apiPassword: text('apiPassword'),
     requestTimeoutMs: typeof timeout === 'number' && timeout > 0 ? timeout : 30_000,
+    linkExcludedPaths: Array.isArray(excluded)
+      ? excluded.filter((path): path is string => typeof path === 'string')
+      : [],
     pushConfigured: Array.isArray(extra?.pushPlatforms) && extra.pushPlatforms.includes(os),
   };
 }

@@ -1,9 +1,9 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { KeyValueStorage } from './types';
+import type { CredentialStorage } from './types';
 
 /** The system keychain (iOS) or keystore-backed storage (Android), for the given keys. */
-export function credentialStorage(keys: readonly string[]): KeyValueStorage {
+export const credentialStorage: CredentialStorage = (keys) => {
   return {
     async readAll() {
       const values: Record<string, string> = {};
@@ -17,4 +17,4 @@ export function credentialStorage(keys: readonly string[]): KeyValueStorage {
     write: (key, value) =>
       value === undefined ? SecureStore.deleteItemAsync(key) : SecureStore.setItemAsync(key, value),
   };
-}
+};

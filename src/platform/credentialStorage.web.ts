@@ -1,5 +1,5 @@
 import { asyncKeyValueStorage } from './preferencesStorage';
-import type { KeyValueStorage } from './types';
+import type { CredentialStorage } from './types';
 
 // A browser has no protected storage: the web target is for development only.
-export const credentialStorage = (keys: readonly string[]): KeyValueStorage => asyncKeyValueStorage(keys);
+export const credentialStorage: CredentialStorage = (keys) => asyncKeyValueStorage(keys);

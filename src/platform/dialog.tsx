@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { Dialog, DialogHostProps } from './types';
+import type { Dialog, DialogHostComponent } from './types';
 
 export const dialog: Dialog = {
   show({ title, message, buttons }) {
@@ -10,6 +10,4 @@ export const dialog: Dialog = {
 };
 
 /** The native alert draws itself, in the system's colours. */
-export function DialogHost(_: DialogHostProps) {
-  return null;
-}
+export const DialogHost: DialogHostComponent = () => null;

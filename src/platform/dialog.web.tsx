@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Observable, useObservable } from './Observable';
-import type { Dialog, DialogHostProps, DialogProps } from './types';
+import type { Dialog, DialogHostComponent, DialogProps } from './types';
 
 const shown = new Observable<DialogProps | undefined>(undefined);
 
 // The browser's own alert blocks the page and its tests; draw a modal of our own instead.
 export const dialog: Dialog = { show: (next) => shown.set(next) };
 
-export function DialogHost({ buttonColor }: DialogHostProps) {
+export const DialogHost: DialogHostComponent = ({ buttonColor }) => {
   const current = useObservable(shown);
   if (!current) return null;
   return (
@@ -33,7 +33,7 @@ export function DialogHost({ buttonColor }: DialogHostProps) {
       </View>
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   backdrop: {

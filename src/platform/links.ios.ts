@@ -1,12 +1,14 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
+import { isCheckedLink } from './linksRules';
 import type { LinkOpener } from './types';
 
 export const links: LinkOpener = {
-  canOpen: (url) => Linking.canOpenURL(url),
+  canOpen: async (url) => !isCheckedLink(url) || Linking.canOpenURL(url),
   async open(url) {
-    // A web link opens in the in-app browser view; every other link goes to its app.
+    // A web link opens in the in-app browser view; every other link goes to its app, and openURL fails
+    // when none took it (RCTLinkingManager.mm).
     if (/^https?:/i.test(url)) await WebBrowser.openBrowserAsync(url);
     else await Linking.openURL(url);
   },

@@ -1,5 +1,6 @@
 import { PermissionsAndroid } from 'react-native';
 
+import { askInTurn } from './permissionPrompts';
 import type { LocationPermission } from './types';
 
 const { ACCESS_FINE_LOCATION: FINE, ACCESS_COARSE_LOCATION: COARSE } = PermissionsAndroid.PERMISSIONS;
@@ -9,7 +10,7 @@ const { ACCESS_FINE_LOCATION: FINE, ACCESS_COARSE_LOCATION: COARSE } = Permissio
 // allows only an approximate location has still granted it.
 export const locationPermission: LocationPermission = {
   async request() {
-    const answers = await PermissionsAndroid.requestMultiple([FINE, COARSE]);
+    const answers = await askInTurn(() => PermissionsAndroid.requestMultiple([FINE, COARSE]));
     return answers[COARSE] === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
   },
 };

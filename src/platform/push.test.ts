@@ -1,20 +1,67 @@
 import * as messaging from '@react-native-firebase/messaging';
-import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { firebasePush } from './push';
 
 const mocked = messaging as jest.Mocked<typeof messaging>;
 
-it('asks for every kind of notification and hands the reported settings to its listeners', async () => {
+// Android: React Native's PermissionsAndroid runs as it is, over a stand-in for its native module that
+// answers as the system dialog would.
+const asked: string[] = [];
+const answer = { given: 'granted' };
+jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
+  __esModule: true,
+  default: {
+    requestPermission: async (permission: string) => {
+      asked.push(permission);
+      return answer.given;
+    },
+  },
+}));
+
+const version = Platform.Version;
+afterEach(() => {
+  asked.length = 0;
+  Object.defineProperty(Platform, 'Version', { value: version, configurable: true });
+  jest.clearAllMocks();
+});
+
+/** The settings the push service reports after its permission request, on a system of this version. */
+async function reportedSettings(systemVersion?: number) {
+  if (systemVersion !== undefined) {
+    Object.defineProperty(Platform, 'Version', { value: systemVersion, configurable: true });
+  }
   const push = firebasePush();
   const reported: unknown[] = [];
   push.onSettingsReported((settings) => reported.push(settings));
   await push.requestPermission();
-  expect(Notifications.requestPermissionsAsync).toHaveBeenCalledWith({
-    ios: { allowAlert: true, allowBadge: true, allowSound: true, allowProvisional: true },
+  return reported;
+}
+
+if (Platform.OS === 'ios') {
+  it('asks for alerts, badge, sounds and provisional delivery, and reports the answer', async () => {
+    mocked.requestPermission.mockResolvedValueOnce(messaging.AuthorizationStatus.PROVISIONAL);
+    expect(await reportedSettings()).toEqual([{ authorizationStatus: 'PROVISIONAL' }]);
+    expect(mocked.requestPermission).toHaveBeenCalledWith(expect.anything(), {
+      alert: true,
+      badge: true,
+      sound: true,
+      provisional: true,
+      carPlay: false,
+    });
   });
-  expect(reported).toEqual([{ status: 'granted' }]);
-});
+} else {
+  it.each([
+    ['Android 13, allowed', 33, 'granted', ['android.permission.POST_NOTIFICATIONS']],
+    ['Android 14, refused', 34, 'denied', ['android.permission.POST_NOTIFICATIONS']],
+    ['Android 12, which grants it with the installation', 32, 'granted', []],
+  ])('asks for the notification permission on %s', async (_, systemVersion, given, prompts) => {
+    answer.given = given;
+    expect(await reportedSettings(systemVersion)).toEqual([{ postNotifications: given }]);
+    expect(asked).toEqual(prompts);
+    expect(mocked.requestPermission).not.toHaveBeenCalled();
+  });
+}
 
 it('gives no token for an empty one and no launch message for none', async () => {
   const push = firebasePush();

@@ -1,6 +1,6 @@
 import ToastMessage, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
-import type { Toast } from './types';
+import type { Toast, ToastHostComponent } from './types';
 
 export const toast: Toast = {
   show(text) {
@@ -15,6 +15,4 @@ const config: ToastConfig = {
   ),
 };
 
-export function ToastHost() {
-  return <ToastMessage config={config} />;
-}
+export const ToastHost: ToastHostComponent = () => <ToastMessage config={config} />;

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Observable, useObservable } from './Observable';
-import type { Toast } from './types';
+import type { Toast, ToastHostComponent } from './types';
 
 const shown = new Observable<{ text: string; id: number } | undefined>(undefined);
 
@@ -14,7 +14,7 @@ export const toast: Toast = {
 };
 
 // Drawn without an animation library: a toast is no reason to bring Animated into the page.
-export function ToastHost() {
+export const ToastHost: ToastHostComponent = () => {
   const current = useObservable(shown);
   useEffect(() => {
     if (!current) return;
@@ -33,7 +33,7 @@ export function ToastHost() {
       </View>
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   place: { position: 'absolute', left: 16, right: 16, bottom: 40, alignItems: 'center' },

@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import type { EdgeInsets, Metrics } from 'react-native-safe-area-context';
+
 export type PlatformOS = 'android' | 'ios' | 'web' | 'other';
 
 export interface Timer {
@@ -25,10 +28,15 @@ export interface DialogHostProps {
   buttonColor: string;
 }
 
+export type DialogHostComponent = (props: DialogHostProps) => ReactNode;
+
 /** A short message at the bottom of the screen. */
 export interface Toast {
   show(text: string): void;
 }
+
+/** Where the toast is drawn, where the platform does not draw it itself. */
+export type ToastHostComponent = () => ReactNode;
 
 /** Replaces the one screen on view; nothing returns to an earlier one. */
 export interface ScreenNavigator<Route> {
@@ -46,6 +54,20 @@ export interface LinkOpener {
   open(url: string): Promise<void>;
 }
 
+/** Addresses that open the app: the shop's links, once the system has verified the app for them. */
+export interface IncomingLinks {
+  /** The address that started the app, if one did. */
+  initial(): Promise<string | undefined>;
+  /** Hears each address that comes while the app runs. */
+  subscribe(listener: (url: string) => void): { remove(): void };
+}
+
+/** Whether the device can reach a network. */
+export interface Connectivity {
+  /** Hears each return of the connection after it was lost. */
+  onBackOnline(listener: () => void): { remove(): void };
+}
+
 /** Text files that ship with the app. */
 export interface TextAssets {
   pageNotFound(): Promise<string>;
@@ -60,6 +82,33 @@ export interface Downloads {
 export interface ProcessExit {
   exit(status: number): void;
 }
+
+/** Wraps the whole app: what is left on view once the process has been asked to end. */
+export type AppExitGateComponent = (props: { children: ReactNode }) => ReactNode;
+
+/** The system's splash screen while the app starts. */
+export interface SplashScreen {
+  keep(): void;
+  /** Takes the splash screen away once the root has its layout; absent where none is shown. */
+  hide?: () => void;
+}
+
+/** Wraps each screen; a new screen (`fade`) fades in over one second. */
+export type FadeInComponent = (props: { fade: boolean; children: ReactNode }) => ReactNode;
+
+/** The status bar's clock and icons, light over a coloured title bar or dark over a white page. */
+export type StatusBarStyleComponent = (props: { over: 'colour' | 'white' }) => ReactNode;
+
+/** Provides the space the status bar, a notch or the home indicator take at each edge. */
+export type SafeAreaProviderComponent = (props: {
+  children: ReactNode;
+  initialMetrics?: Metrics | null;
+}) => ReactNode;
+
+/** The insets of the nearest `SafeAreaProvider`. */
+export type UseSafeAreaInsets = () => EdgeInsets;
+
+export type { Metrics };
 
 /** Android's hardware back button; the screen that listens decides what back does. */
 export interface BackButton {
@@ -104,3 +153,6 @@ export interface KeyValueStorage {
   /** Writes the value, or removes the entry when there is none. */
   write(key: string, value: string | undefined): Promise<void>;
 }
+
+/** The platform's protected storage, for the given keys only. */
+export type CredentialStorage = (keys: readonly string[]) => KeyValueStorage;

@@ -30,13 +30,11 @@ export function dotSegmentIn(v: AutoLoginValues): keyof AutoLoginValues | undefi
   return (Object.keys(v) as (keyof AutoLoginValues)[]).find((key) => v[key] === '.' || v[key] === '..');
 }
 
-export class DotSegment extends Error {
-  override name = 'DotSegment';
-}
-
-/** The shop's entry that logs the customer in. It carries the password: never log it. */
+/**
+ * The shop's entry that logs the customer in, for values that hold no dot segment (`dotSegmentIn`). It
+ * carries the password: never log it.
+ */
 export function autoLoginAddress(origin: string, v: AutoLoginValues): string {
-  if (dotSegmentIn(v)) throw new DotSegment('a value of the auto-login address is a dot segment');
   return `${origin}/autologin/${[v.merchantId, '1', v.custId, v.mobileNo, v.password].map(pathSegment).join('/')}`;
 }
 

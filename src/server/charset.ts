@@ -42,45 +42,48 @@ const CP1252_HIGH = [
 const decodeCp1252: Decoder = (bytes) =>
   fromCodes(Uint16Array.from(bytes, (b) => (b >= 0x80 && b <= 0x9f ? CP1252_HIGH[b - 0x80] : b)));
 
+/**
+ * The lead bytes of well-formed UTF-8 beyond ASCII, as Unicode's table of well-formed byte sequences
+ * gives them: the sequence's length and the range its second byte must fall in (the later bytes are
+ * 0x80..0xBF). Those ranges leave out overlong forms, surrogates and code points above U+10FFFF; every
+ * other lead byte is refused.
+ */
+const UTF8_LEADS: readonly { leads: [number, number]; length: number; second: [number, number] }[] = [
+  { leads: [0xc2, 0xdf], length: 2, second: [0x80, 0xbf] },
+  { leads: [0xe0, 0xe0], length: 3, second: [0xa0, 0xbf] },
+  { leads: [0xe1, 0xec], length: 3, second: [0x80, 0xbf] },
+  { leads: [0xed, 0xed], length: 3, second: [0x80, 0x9f] },
+  { leads: [0xee, 0xef], length: 3, second: [0x80, 0xbf] },
+  { leads: [0xf0, 0xf0], length: 4, second: [0x90, 0xbf] },
+  { leads: [0xf1, 0xf3], length: 4, second: [0x80, 0xbf] },
+  { leads: [0xf4, 0xf4], length: 4, second: [0x80, 0x8f] },
+];
+const UTF8_LEAD_OF = Array.from({ length: 0x100 }, (_, b) =>
+  UTF8_LEADS.find(({ leads: [first, last] }) => b >= first && b <= last),
+);
+
 /** Strict UTF-8: overlong forms, surrogates and cut sequences are refused. */
 const decodeUtf8: Decoder = (bytes) => {
   const units: number[] = [];
   let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   while (i < bytes.length) {
     const b = bytes[i];
-    const [length, min, lower, upper] =
-      b < 0x80
-        ? [1, 0, 0, 0]
-        : b >= 0xc2 && b <= 0xdf
-          ? [2, 0x80, 0x80, 0xbf]
-          : b === 0xe0
-            ? [3, 0x800, 0xa0, 0xbf]
-            : b === 0xed
-              ? [3, 0x800, 0x80, 0x9f]
-              : b >= 0xe1 && b <= 0xef
-                ? [3, 0x800, 0x80, 0xbf]
-                : b === 0xf0
-                  ? [4, 0x10000, 0x90, 0xbf]
-                  : b === 0xf4
-                    ? [4, 0x10000, 0x80, 0x8f]
-                    : b >= 0xf1 && b <= 0xf3
-                      ? [4, 0x10000, 0x80, 0xbf]
-                      : [0, 0, 0, 0];
-    if (length === 1) {
+    if (b < 0x80) {
       units.push(b);
       i += 1;
       continue;
     }
-    if (length === 0) invalid('UTF-8');
+    const lead = UTF8_LEAD_OF[b] ?? invalid('UTF-8');
+    const { length } = lead;
     let code = b & (0xff >> (length + 1));
     let taken = 1;
     for (; taken < length; taken++) {
       const next = bytes[i + taken];
-      const [lo, hi] = taken === 1 ? [lower, upper] : [0x80, 0xbf];
+      const [lo, hi] = taken === 1 ? lead.second : [0x80, 0xbf];
       if (next === undefined || next < lo || next > hi) break;
       code = (code << 6) | (next & 0x3f);
     }
-    if (taken < length || code < min) invalid('UTF-8');
+    if (taken < length) invalid('UTF-8');
     if (code >= 0x10000) {
       code -= 0x10000;
       units.push(0xd800 + (code >> 10), 0xdc00 + (code & 0x3ff));

@@ -1,4 +1,4 @@
-import type { IconName } from './Icon';
+import type { IconComponent, IconName } from './types';
 
 /**
  * The same Material icons drawn as SVG paths (24 × 24, Apache 2.0, as in the Material Icons font): a
@@ -23,10 +23,10 @@ const PATHS: Record<IconName, string> = {
     'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z',
 };
 
-export function Icon({ name, size, color }: { name: IconName; size: number; color: string }) {
+export const Icon: IconComponent = ({ name, size, color }) => {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden style={{ flexShrink: 0 }}>
       <path d={PATHS[name]} />
     </svg>
   );
-}
+};

@@ -1,7 +1,7 @@
 import { Pressable, type PressableProps, StyleSheet } from 'react-native';
 
-import type { IconName } from './Icon';
 import { Icon } from './Icon';
+import type { IconName } from './types';
 
 /** An icon-only control; its label names what it does. */
 export function IconButton({

@@ -1,9 +1,10 @@
 import type { Ref } from 'react';
 import { type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
-import type { IconName } from './Icon';
+import { theme } from '../app/theme';
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
+import type { IconName } from './types';
 
 /** What a field holds, so that password managers and one-time-code autofill can fill it. */
 export type FieldContent = 'tel' | 'current-password' | 'new-password' | 'one-time-code';
@@ -55,6 +56,7 @@ export function TextField({
         onSubmitEditing={onNext ?? onSubmit}
         aria-label={label}
         placeholder={label}
+        placeholderTextColor={theme.hint}
         keyboardType={numeric ? 'number-pad' : 'default'}
         inputMode={numeric ? 'numeric' : 'text'}
         secureTextEntry={secret ? !secret.shown : false}
@@ -83,6 +85,8 @@ const styles = StyleSheet.create({
     borderColor: '#999',
     borderRadius: 4,
     paddingLeft: 12,
+    backgroundColor: theme.field,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, paddingHorizontal: 8 },
+  // No minimum width of its own (a browser's input has one), so the eye button stays inside the field.
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 12, paddingHorizontal: 8, color: theme.text },
 });

@@ -5,7 +5,9 @@ import { StatusBarStyle, useSafeAreaInsets } from '../platform/systemBars';
 
 /**
  * A title bar in a colour of its own, with white text; buttons may stand before and after the title.
- * Its colour runs on under the status bar, whose icons turn light on it.
+ * Its colour runs on under the status bar, whose icons turn light on it. At large text sizes the title
+ * keeps a share of the width and ends in an ellipsis; the buttons after it move to a second row when
+ * they would leave it less.
  */
 export function TitleBar({
   title,
@@ -27,17 +29,32 @@ export function TitleBar({
       <StatusBarStyle over="colour" />
       <View style={[styles.bar, { backgroundColor: color }, !start && styles.inset]}>
         {start}
-        <Text role="heading" style={styles.title} numberOfLines={1}>
+        <Text role="heading" aria-level={1} style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        {end}
+        {end && <View style={styles.end}>{end}</View>}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  bar: {
+    minHeight: 56,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignContent: 'center',
+  },
   inset: { paddingHorizontal: 16 },
-  title: { flex: 1, color: 'white', fontSize: 20, fontWeight: '500' },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: '40%',
+    color: 'white',
+    fontSize: 20,
+    fontWeight: '500',
+  },
+  end: { flexDirection: 'row', marginLeft: 'auto' },
 });

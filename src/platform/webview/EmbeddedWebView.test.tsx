@@ -8,7 +8,11 @@ import { nativeCookies } from '../../../test/native/cookies';
 import { nativeLinking } from '../../../test/native/linking';
 import { nativeWebView } from '../../../test/native/webView';
 import { EmbeddedWebView, htmlOfDataAddress } from './EmbeddedWebView';
-import { channelScript, type WebViewEvents, type WebViewHandle } from './types';
+import { channelScript, LOAD_REPORT_TIMEOUT_MS, type WebViewEvents, type WebViewHandle } from './types';
+
+const nativeWebBrowser = jest.requireActual(
+  '../../../node_modules/expo-web-browser/build/ExpoWebBrowser',
+).default;
 
 // These run once on iOS's and once on Android's variant of react-native-webview.
 const ios = Platform.OS === 'ios';
@@ -19,7 +23,7 @@ const PAGE_ADDRESS = `data:text/html;charset=utf-8,${encodeURIComponent(PAGE)}`;
 beforeEach(() => {
   nativeWebView.reset();
   nativeLinking.reset();
-  nativeCookies.cleared = 0;
+  nativeCookies.reset();
 });
 
 /** The web view as the screen opens it, with its first address loaded. */
@@ -66,7 +70,6 @@ describe('opening', () => {
       setDisplayZoomControls: false,
       scalesPageToFit: false,
       showsVerticalScrollIndicator: true,
-      webviewDebuggingEnabled: false,
       allowFileAccess: false,
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
@@ -75,22 +78,31 @@ describe('opening', () => {
     });
     expect(props().injectedJavaScriptBeforeContentLoaded).toBe(channelScript('Print'));
     expect(props().injectedJavaScript).toBe(channelScript('Print'));
-    if (ios) {
-      // A store of its own that starts empty and goes with the view; the shared cookie jar is left alone.
-      expect([props().incognito, nativeWebView.commands, nativeCookies.cleared]).toEqual([true, [], 0]);
-    } else {
-      // Both are cleared before the first address, and the cache works as usual afterwards.
-      expect([props().incognito, nativeWebView.commands, nativeCookies.cleared]).toEqual([
-        false,
-        [['clearCache', true]],
-        1,
-      ]);
-    }
+    // The phone's one web-view store, whose cookies (iOS: WebKit's default store, where a download can
+    // read them) and cache (Android) are cleared before the first address; the cache works as usual after.
+    expect([props().incognito, nativeWebView.commands, nativeCookies.cleared]).toEqual([
+      undefined,
+      [['clearCache', true]],
+      1,
+    ]);
     expect(nativeWebView.mounts).toBe(1);
   });
 
+  it.each([
+    ['a development build', true],
+    ['a release build', false],
+  ])('lets a desktop inspector attach to its pages in %s only', async (_, development) => {
+    const dev = __DEV__;
+    Object.assign(globalThis, { __DEV__: development });
+    try {
+      const { props } = await open();
+      expect(props().webviewDebuggingEnabled).toBe(development);
+    } finally {
+      Object.assign(globalThis, { __DEV__: dev });
+    }
+  });
+
   it('loads nothing before the cookies are gone, and opens all the same when they cannot be cleared', async () => {
-    if (ios) return;
     nativeCookies.failNext = true;
     const { props, log } = await open();
     expect(props().newSource).toEqual({ uri: SHOP });
@@ -102,6 +114,19 @@ describe('opening', () => {
     expect(screen.getByLabelText('Loading the page')).toBeTruthy();
     nativeWebView.emit('onLoadingFinish', { url: SHOP, canGoBack: false });
     expect(screen.queryByLabelText('Loading the page')).toBeNull();
+  });
+
+  it('ends the spinner after a while when the first load reports nothing (a 204 answer)', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      await open();
+      act(() => jest.advanceTimersByTime(LOAD_REPORT_TIMEOUT_MS - 1));
+      expect(screen.getByLabelText('Loading the page')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByLabelText('Loading the page')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -174,27 +199,119 @@ describe('loading addresses', () => {
   });
 });
 
-describe('new windows', () => {
-  it.each([
-    ['https://partner.example/offer', { uri: 'https://partner.example/offer' }, []],
-    ['http://shop.example/print', { uri: 'http://shop.example/print' }, []],
+describe('loading what the view already shows', () => {
+  const OFFER = 'https://shop.example/offer';
+  const finish = (url: string) =>
+    nativeWebView.emit('onLoadingFinish', { url, canGoBack: nativeWebView.history.length > 1 });
+  const back = (handle: WebViewHandle) => {
+    act(() => handle.goBack());
+    finish(nativeWebView.url!);
+  };
+  // What the view shows of the page-not-found page: its address, or on iOS the blank base of its HTML.
+  const NOT_FOUND_SHOWN = ios ? 'about:blank' : PAGE_ADDRESS;
+
+  // Neither native view loads anything for a source equal to the last one or for the address it shows;
+  // every load here must reach the view all the same, so that a state event follows.
+  it.each<[string, (handle: WebViewHandle) => void, string, string]>([
     [
-      'data:text/html,<p>hi</p>',
-      ios ? { html: '<p>hi</p>', baseUrl: 'about:blank' } : { uri: 'data:text/html,<p>hi</p>' },
-      [],
+      'the opening page after Back from a new window',
+      (handle) => {
+        nativeWebView.emit('onOpenWindow', { targetUrl: OFFER });
+        finish(OFFER);
+        back(handle);
+      },
+      SHOP,
+      SHOP,
     ],
+    ['the opening page after a link', () => finish(OFFER), SHOP, SHOP],
+    ['a new window or push address of the page on view', () => finish(OFFER), OFFER, OFFER],
+    ['the opening page itself', () => {}, SHOP, SHOP],
+    [
+      'the page-not-found page after Back from it',
+      (handle) => {
+        act(() => handle.loadUrl(PAGE_ADDRESS));
+        finish(NOT_FOUND_SHOWN);
+        back(handle);
+      },
+      PAGE_ADDRESS,
+      NOT_FOUND_SHOWN,
+    ],
+  ])('loads %s again', async (_, before, target, loaded) => {
+    const { handle } = await open();
+    finish(SHOP);
+    before(handle);
+    const earlier = nativeWebView.loads.length;
+    act(() => handle.loadUrl(target));
+    expect(nativeWebView.loads.slice(earlier).map((url) => url.split('#')[0])).toEqual([loaded]);
+  });
+});
+
+describe('new windows', () => {
+  // What each native view sends: Android the target alone (RNCWebChromeClient.onCreateWindow), iOS the
+  // state of the page on view with it (RNCWebViewImpl.m, baseEvent); neither says which frame asked.
+  const openWindow = (targetUrl: string) =>
+    nativeWebView.emit(
+      'onOpenWindow',
+      ios ? { targetUrl, url: SHOP, title: 'Shop', loading: false, canGoBack: false } : { targetUrl },
+    );
+  let inAppBrowser: jest.SpyInstance;
+  beforeEach(() => {
+    inAppBrowser = jest.spyOn(nativeWebBrowser, 'openBrowserAsync').mockResolvedValue({ type: 'opened' });
+  });
+  afterEach(() => inAppBrowser.mockRestore());
+
+  it.each([
+    ['https://shop.example/print', { uri: 'https://shop.example/print' }, []],
+    ['https://shop.example/', { uri: 'https://shop.example/' }, []],
+    ['https://partner.example/offer', { uri: SHOP }, ['https://partner.example/offer']],
+    ['https://shop.example.evil.test/login', { uri: SHOP }, ['https://shop.example.evil.test/login']],
+    ['http://shop.example/print', { uri: SHOP }, ['http://shop.example/print']],
+    ['data:text/html,<p>Log in</p>', { uri: SHOP }, []],
     ['tel:+15550100', { uri: SHOP }, ['tel:+15550100']],
     ['mailto:shop@example.com', { uri: SHOP }, ['mailto:shop@example.com']],
     ['intent://scan/#Intent;scheme=zxing;end', { uri: SHOP }, []],
     ['about:blank', { uri: SHOP }, []],
     ['myshop://order/7', { uri: SHOP }, []],
-  ])('opens %s in the view or hands it to its app', async (targetUrl, source, opened) => {
-    const { props, log } = await open();
-    nativeWebView.emit('onOpenWindow', { targetUrl });
+  ])(
+    'opens %s in place of the page only when it is the shop’s, else outside',
+    async (target, source, outside) => {
+      const { props, log } = await open();
+      openWindow(target);
+      await act(settle);
+      expect(props().newSource).toEqual(source);
+      const webLinks = inAppBrowser.mock.calls.map(([url]) => url as string);
+      expect([...webLinks, ...nativeLinking.opened]).toEqual(outside);
+      // iOS shows web addresses in the in-app browser; Android hands them to the browser app.
+      if (outside.length && /^https?:/.test(target)) expect(webLinks).toEqual(ios ? outside : []);
+      for (const line of log.lines) expect(line).not.toContain(target);
+    },
+  );
+});
+
+describe('embedded frames', () => {
+  // Both native views say which frame navigates: iOS from the request's main document (RNCWebViewImpl.m),
+  // Android from the request (RNCWebViewClient.java, as the app's patch makes it send isTopFrame).
+  it.each([
+    ['tel:+15550100', true, false, ['tel:+15550100']],
+    ['tel:+15550100', false, false, []],
+    ['mailto:shop@example.com', false, false, []],
+    ['whatsapp://send?text=hi', false, false, []],
+    ['https://ads.example/frame', false, true, []],
+    ['about:srcdoc', false, true, []],
+  ])('%s, from the top frame %s: loads %s, goes to %j', async (url, isTopFrame, allowed, opened) => {
+    nativeLinking.openable.push('whatsapp');
+    await open();
+    nativeWebView.emit('onShouldStartLoadWithRequest', {
+      url,
+      lockIdentifier: 5,
+      isTopFrame,
+      ...(ios
+        ? { navigationType: 'click', mainDocumentURL: isTopFrame ? url : SHOP, hasTargetFrame: true }
+        : {}),
+    });
     await act(settle);
-    expect(props().newSource).toEqual(source);
+    expect(nativeWebView.loadDecisions).toEqual([[allowed, 5]]);
     expect(nativeLinking.opened).toEqual(opened);
-    for (const line of log.lines) expect(line).not.toContain(targetUrl);
   });
 });
 
@@ -216,9 +333,9 @@ describe('a page process that has ended', () => {
     expect(nativeWebView.mounts).toBe(2);
     expect(props().newSource).toEqual({ uri: SHOP });
     expect(screen.getByLabelText('Loading the page')).toBeTruthy();
-    // The new view is opened as the first was: Android clears the cache and cookies again.
-    expect(nativeWebView.commands).toEqual(ios ? [] : [['clearCache', true]]);
-    expect(nativeCookies.cleared).toBe(ios ? 0 : 2);
+    // The new view is opened as the first was: its cookies are cleared again.
+    expect(nativeWebView.commands).toEqual([['clearCache', true]]);
+    expect(nativeCookies.cleared).toBe(2);
   });
 });
 

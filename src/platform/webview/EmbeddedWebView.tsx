@@ -8,18 +8,11 @@ import type { DebugLog } from '../../contracts';
 import { failureKind } from '../failureKind';
 import { links } from '../links';
 import { HiddenUntilLoaded } from './HiddenUntilLoaded';
-import { channelScript, type EmbeddedWebViewProps } from './types';
+import { channelScript, type EmbeddedWebViewProps, LOAD_REPORT_TIMEOUT_MS } from './types';
 
 const EVERY_ORIGIN = ['*'];
 /** Only these load inside; every other scheme (tel:, mailto:, ...) goes to the app that takes it. */
 const LOADABLE_SCHEME = /^(https?|data):/i;
-
-/**
- * On iOS cookies and cache live in a store of the view's own that starts empty and ends with the view
- * (`incognito`). Android keeps both in the app's one web-view profile, for every run: they are cleared
- * before the view loads its first address, and caching then works as usual.
- */
-const CLEARS_BEFORE_OPENING = Platform.OS === 'android';
 
 /** Android's own code for a failed TLS handshake (WebViewClient.ERROR_FAILED_SSL_HANDSHAKE). */
 const CERTIFICATE_FAILURE = -11;
@@ -30,23 +23,31 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
   const webView = useRef<WebView>(null);
   // Every opening is a new native view: the first one, and one after a page process has ended.
   const [opening, setOpening] = useState({ count: 0, url });
-  const [source, setSource] = useState(() => (CLEARS_BEFORE_OPENING ? undefined : sourceFor(url, log)));
+  const [source, setSource] = useState<WebViewSource | undefined>(undefined);
   const [shown, setShown] = useState(false);
   const loaded = useRef(source);
+  /** The address the view shows, as its own navigation events last said. */
+  const shownUrl = useRef<string | undefined>(undefined);
+  /** How many times a page of the app's own was drawn anew; each drawing differs from the last. */
+  const redrawn = useRef(0);
   const canGoBack = useRef(false);
   const processGone = useRef(false);
   const script = channelScript(channel);
+  const homeOrigin = originOf(url);
 
   const show = (next: WebViewSource | undefined) => {
     loaded.current = next;
     setSource(next);
   };
 
+  // Cookies and cache live in the phone's one web-view store, for every run: Android's web-view profile,
+  // and on iOS WebKit's default store, which the cookie manager reads (CookieStoreAccess.swift), so that
+  // a download can carry the shop's session. The cookies (and on Android the cache) are cleared before
+  // the view loads its first address; caching then works as usual.
   useEffect(() => {
-    if (!CLEARS_BEFORE_OPENING) return;
     let current = true;
     webView.current?.clearCache(true);
-    CookieManager.clearAll()
+    CookieManager.clearAll({ iosCookieStore: 'webKit' })
       .catch((error: unknown) => log.log(`Could not clear the web view's cookies (${failureKind(error)})`))
       .finally(() => current && show(sourceFor(opening.url, log)));
     return () => {
@@ -54,21 +55,40 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
     };
   }, [opening, log]);
 
+  // Neither native view loads anything for a source equal to the last one, nor for the address it shows
+  // (RNCWebViewManagerImpl.kt loadSource; RNCWebViewImpl.m setSource and visitSource): such a load is
+  // made another way, so that the view always loads and reports it.
   const load = (next: string) => {
     if (processGone.current) {
       processGone.current = false;
       canGoBack.current = false;
+      shownUrl.current = undefined;
       setShown(false);
-      show(CLEARS_BEFORE_OPENING ? undefined : sourceFor(next, log));
+      show(undefined);
       setOpening(({ count }) => ({ count: count + 1, url: next }));
-    } else if (loaded.current && 'uri' in loaded.current && loaded.current.uri === next) {
-      // The same source again loads nothing by itself: the page navigates there.
+      return;
+    }
+    const nextSource = sourceFor(next, log);
+    if (!nextSource) return;
+    if (next === shownUrl.current) {
+      webView.current?.reload();
+    } else if (!sameSource(nextSource, loaded.current)) {
+      show(nextSource);
+    } else if (/^https?:/i.test(next)) {
+      // The page on view goes there.
       webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(next)}); true;`);
     } else {
-      const nextSource = sourceFor(next, log);
-      if (nextSource) show(nextSource);
+      // A page of the app's own (the page-not-found page) that the view has moved away from.
+      redrawn.current += 1;
+      show(anew(nextSource, redrawn.current));
     }
   };
+
+  // A first load that reports nothing (an opening address that answers 204 No Content) still ends the spinner.
+  useEffect(() => {
+    const timeout = setTimeout(() => setShown(true), LOAD_REPORT_TIMEOUT_MS);
+    return () => clearTimeout(timeout);
+  }, [opening]);
 
   // Everything the handle reads is kept in refs, so a handle from an earlier draw works as well.
   useImperativeHandle(ref, () => ({
@@ -107,11 +127,13 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
         onShouldStartLoadWithRequest={({ url: next, navigationType, isTopFrame }) => {
           if (navigationType === 'reload' && isTopFrame) events.onReload();
           if (LOADABLE_SCHEME.test(next) || /^about:/i.test(next)) return true;
-          openOutside(next, log);
+          // Only the page itself hands links to other apps; an embedded frame's link stays in the frame.
+          // iOS says which frame navigates (RNCWebViewImpl.m), and Android with the app's patch of
+          // RNCWebViewClient.java; an event without it (an unpatched build) counts as the page's own.
+          if (isTopFrame !== false) openOutside(next, log);
           return false;
         }}
         javaScriptEnabled
-        incognito={!CLEARS_BEFORE_OPENING}
         domStorageEnabled
         geolocationEnabled
         mediaPlaybackRequiresUserAction
@@ -120,7 +142,8 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
         scalesPageToFit={false}
         showsHorizontalScrollIndicator
         showsVerticalScrollIndicator
-        webviewDebuggingEnabled={false}
+        // A desktop browser's inspector may attach to the shop's pages in a development build only.
+        webviewDebuggingEnabled={__DEV__}
         allowFileAccess={false}
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
@@ -128,6 +151,7 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
         injectedJavaScript={script}
         onNavigationStateChange={(state) => {
           canGoBack.current = state.canGoBack;
+          shownUrl.current = state.url;
         }}
         onLoadStart={(e) => events.onStateChange('load-started', e.nativeEvent.url)}
         onLoadEnd={(e) => {
@@ -145,12 +169,17 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
           events.onHttpError(String(certificate ? CERTIFICATE_FAILURE : code), failed);
         }}
         renderError={renderNothing}
+        // The app covers a loading page itself; the library's own cover would stay when no load event comes.
+        renderLoading={renderNothing}
         onHttpError={(e) => events.onHttpError(String(e.nativeEvent.statusCode), e.nativeEvent.url)}
         onMessage={(e) => events.onChannelMessage(channel, e.nativeEvent.data, e.nativeEvent.url)}
         onOpenWindow={(e) => {
           const target = e.nativeEvent.targetUrl;
-          // A page's new window opens in this view; another scheme goes to its app, as a link would.
-          if (LOADABLE_SCHEME.test(target)) load(target);
+          // Neither platform says which frame opened the window: only the shop's own pages take the
+          // place of the page on view. Another site opens outside, as a link would, so that a frame of
+          // another origin cannot put a page of its own (a look-alike login page) where the shop was.
+          if (originOf(target) === homeOrigin) load(target);
+          else if (/^data:/i.test(target)) log.log('A new window with a data address was not opened');
           else openOutside(target, log);
         }}
         onRenderProcessGone={onProcessGone}
@@ -177,6 +206,26 @@ function sourceFor(url: string, log: DebugLog): WebViewSource | undefined {
   const html = htmlOfDataAddress(url);
   if (html === undefined) log.log('A data address that holds no HTML page was not opened');
   return html === undefined ? undefined : { html, baseUrl: 'about:blank' };
+}
+
+/** The scheme, host and port of a web address; undefined for any other. */
+function originOf(address: string): string | undefined {
+  if (!/^https?:/i.test(address)) return undefined;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+function sameSource(a: WebViewSource, b: WebViewSource | undefined): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** The same page from a source unlike the last one: a data address with a fragment, HTML with a comment. */
+function anew(source: WebViewSource, count: number): WebViewSource {
+  if ('html' in source) return { ...source, html: `${source.html}<!-- ${count} -->` };
+  return 'uri' in source ? { uri: `${source.uri}#${count}` } : source;
 }
 
 /** The page of a `data:text/html` address, percent-encoded or Base64; undefined for anything else. */

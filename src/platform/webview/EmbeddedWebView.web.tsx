@@ -3,6 +3,9 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { HiddenUntilLoaded } from './HiddenUntilLoaded';
 import type { EmbeddedWebViewProps } from './types';
 
+/** What Android's web view reports for a load without a connection (WebViewClient.ERROR_HOST_LOOKUP). */
+const NOT_CONNECTED = '-2';
+
 type FrameWindow = Window & {
   navigation?: { canGoBack: boolean };
   [channel: string]: unknown;
@@ -67,7 +70,12 @@ export function EmbeddedWebView({ url, channel, events, spinnerColor, ref }: Emb
     const win = sameOriginWindow(frame.current);
     const address = win?.location.href ?? frame.current?.src ?? '';
     eventsRef.current.onStateChange('load-finished', address);
-    if (!win) return;
+    if (!win) {
+      // Offline, the browser puts its own error page, of no origin of ours, in the frame.
+      if (!navigator.onLine && /^https?:/i.test(address))
+        eventsRef.current.onHttpError(NOT_CONNECTED, address);
+      return;
+    }
     const post = (text: unknown) =>
       eventsRef.current.onChannelMessage(channel, String(text), win.location.href);
     // The page's inline scripts ran before this: what they queued on the page's own stand-in goes now.

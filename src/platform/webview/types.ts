@@ -18,6 +18,12 @@ export interface WebViewEvents {
   onDownload(url: string): void;
 }
 
+/**
+ * How long a cover over the page waits for the view to report a load. Some loads report none: an
+ * address that answers 204 No Content, or a file that downloads.
+ */
+export const LOAD_REPORT_TIMEOUT_MS = 10_000;
+
 /** What the screen may ask of the one embedded web view; nothing but `canGoBack` is waited for. */
 export interface WebViewHandle {
   canGoBack(): Promise<boolean>;
@@ -28,7 +34,7 @@ export interface WebViewHandle {
 }
 
 export interface EmbeddedWebViewProps {
-  /** The address it opens with. */
+  /** The address it opens with; pages of its origin are the shop's own. */
   url: string;
   /** The page-side object whose `postMessage(text)` reaches `onChannelMessage`. */
   channel: string;

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakePlatform, settle, storedSettings } from '../../../test/fakePlatform';
-import { SEEDED } from '../../../test/fixtures';
+import { SEEDED, shopRoute } from '../../../test/fixtures';
 import { renderWithPlatform } from '../../../test/render';
 import { PlatformFailure, type PlatformOS } from '../../platform/types';
 import { Login } from './Login';
-import { LoginState } from './LoginState';
+import { LoginState, UNFORMABLE_TOAST } from './LoginState';
 
 const LOGIN = '/API/MobileAppLogin.php';
 const ACCEPTED = { result: { Message: 'SUCCESS', CustID: '1001', '41': '#3F51B5', '42': 'Demo Shop' } };
@@ -109,25 +109,40 @@ describe('the login request', () => {
     expect(platform.server.requests).toEqual([]);
     expect(storedSettings(platform)).toEqual(stored);
     expect(state.isLoading).toBe(true);
-    expect(platform.screens.replaced).toEqual([
-      {
-        name: 'WebViewContainer',
-        url: 'https://shop.example/autologin/241/1/1001/5550100/typed',
-        colorCode: '#E91E63',
-        title: 'Shop your items',
-      },
-    ]);
+    expect(platform.screens.replaced).toEqual([shopRoute('/autologin/241/1/1001/5550100/typed')]);
   });
 
-  it('brings the form back when a typed value cannot stand in the auto-login address', async () => {
-    const stored = { ...SEEDED, CustID: '1001', MobileNo: '', UserPassword: '' };
-    const { platform, state } = await loginScreen({ stored });
-    await logIn(state, '5550100', '..');
-    expect([state.isLoading, platform.screens.replaced, platform.log.lines]).toEqual([
+  // "." and ".." would be read as steps of the path, so the shop could not be opened after the login.
+  it.each([
+    ['a stored customer', '1001', '5550100', '..', 'UserPassword'],
+    ['no stored customer', undefined, '5550100', '.', 'UserPassword'],
+    ['no stored customer', undefined, '..', 'pw', 'MobileNo'],
+  ])(
+    'with %s, refuses a typed value that cannot stand in the auto-login address before any request',
+    async (_, custId, mobileNo, password, key) => {
+      const stored = { ...SEEDED, ...(custId && { CustID: custId }) };
+      const { platform, state } = await loginScreen({ stored });
+      await logIn(state, mobileNo, password);
+      expect([state.isLoading, platform.toast.shown, platform.screens.replaced]).toEqual([
+        false,
+        [UNFORMABLE_TOAST],
+        [],
+      ]);
+      expect([platform.server.requests, storedSettings(platform)]).toEqual([[], stored]);
+      expect(platform.log.lines).toEqual([`The ${key} cannot stand in an auto-login address`]);
+    },
+  );
+
+  it('says so when the customer of an accepted login cannot stand in the auto-login address', async () => {
+    const { platform, state } = await loginScreen();
+    platform.server.answer(LOGIN, { result: { ...ACCEPTED.result, CustID: '..' } });
+    await logIn(state, '5550100', 'pw');
+    expect([state.isLoading, platform.toast.shown, platform.screens.replaced]).toEqual([
       false,
+      [UNFORMABLE_TOAST],
       [],
-      ['apiCall failed (DotSegment)'],
     ]);
+    expect(platform.log.lines).toContain('The CustID cannot stand in an auto-login address');
   });
 
   it.each([
@@ -164,12 +179,7 @@ describe('the login request', () => {
       UserPassword: '',
     });
     expect(platform.screens.replaced).toEqual([
-      {
-        name: 'WebViewContainer',
-        url: 'https://shop.example/autologin/241/1/1001/5550100/pw',
-        colorCode: '#3F51B5',
-        title: 'Demo Shop',
-      },
+      shopRoute('/autologin/241/1/1001/5550100/pw', '#3F51B5', 'Demo Shop'),
     ]);
     expect(platform.toast.shown).toEqual([]);
   });
@@ -296,14 +306,7 @@ describe('ways into the shop', () => {
   ])('"Skip" enters as a guest with %s', async (_, stored, path) => {
     const { platform, state } = await loginScreen({ stored });
     await state.showWebView('0', '0');
-    expect(platform.screens.replaced).toEqual([
-      {
-        name: 'WebViewContainer',
-        url: `https://shop.example${path}`,
-        colorCode: '#E91E63',
-        title: 'Shop your items',
-      },
-    ]);
+    expect(platform.screens.replaced).toEqual([shopRoute(path)]);
   });
 
   it('registration carries the merchant alone', async () => {
@@ -311,30 +314,42 @@ describe('ways into the shop', () => {
       stored: { ...SEEDED, CustID: '1001', MobileNo: '5', UserPassword: '' },
     });
     await state.showCustomerRegistration();
-    expect(platform.screens.replaced).toEqual([
-      {
-        name: 'WebViewContainer',
-        url: 'https://shop.example/appcustomerregister/241/1',
-        colorCode: '#E91E63',
-        title: 'Shop your items',
-      },
-    ]);
+    expect(platform.screens.replaced).toEqual([shopRoute('/appcustomerregister/241/1')]);
   });
 
   it.each([
-    [
-      { CustID: '1001', MobileNo: '5550100', UserPassword: 'pw' },
-      'https://shop.example/autologin/241/1/1001/5550100/pw',
-    ],
+    [{ CustID: '1001', MobileNo: '5550100', UserPassword: 'pw' }, '/autologin/241/1/1001/5550100/pw'],
     [{ CustID: '1001', MobileNo: '0', UserPassword: 'pw' }, undefined],
     [{ CustID: '', MobileNo: '5550100', UserPassword: 'pw' }, undefined],
     [{ MobileNo: '5550100', UserPassword: 'pw' }, undefined],
     [{ CustID: '', MobileNo: '', UserPassword: '' }, undefined],
-  ])('at creation with %j opens %s', async (credentials, url) => {
+  ])('at creation with %j opens %s', async (credentials, path) => {
     const { platform } = await loginScreen({ stored: { ...SEEDED, ...credentials } });
-    expect(platform.screens.replaced).toEqual(
-      url ? [{ name: 'WebViewContainer', url, colorCode: '#E91E63', title: 'Shop your items' }] : [],
-    );
+    expect(platform.screens.replaced).toEqual(path ? [shopRoute(path)] : []);
+  });
+
+  it.each([
+    [
+      'at creation, with a stored password of ".."',
+      { CustID: '1001', MobileNo: '5550100', UserPassword: '..' },
+      async () => {},
+      'UserPassword',
+    ],
+    [
+      '"Skip", with a stored customer of "."',
+      { CustID: '.' },
+      (state: LoginState) => state.showWebView('0', '0'),
+      'CustID',
+    ],
+  ])('%s, says the shop cannot be opened and stays', async (_, credentials, act, key) => {
+    const { platform, state } = await loginScreen({ stored: { ...SEEDED, ...credentials } });
+    await act(state);
+    expect([platform.toast.shown, platform.screens.replaced, state.isLoading]).toEqual([
+      [UNFORMABLE_TOAST],
+      [],
+      false,
+    ]);
+    expect(platform.log.lines).toEqual([`The ${key} cannot stand in an auto-login address`]);
   });
 
   it('"Forgot Password" opens the recovery screen', async () => {

@@ -1,13 +1,14 @@
 import type { AppPlatform } from '../../app/AppPlatform';
 import { FormState, NO_ANSWER_TOAST } from '../../app/FormState';
+import { autoLoginEntry, registrationEntry, type ShopEntry, storedAutoLoginEntry } from '../../app/shopEntry';
 import { PlatformFailure } from '../../platform/types';
-import { autoLoginAddress, registrationAddress } from '../../server/addresses';
 import { login } from '../../server/api';
 import { hasCredential } from '../../settings/keys';
-import { shopRoute, storedAutoLogin } from '../shop/shopEntry';
 
 /** The three device details, in order: name, system version, identifier; any may be absent. */
 export type DeviceDetails = [string | undefined, string | undefined, string | undefined];
+
+export const UNFORMABLE_TOAST = 'The shop cannot be opened with these login details.';
 
 export class LoginState extends FormState<'mobileText' | 'passwordText', 'rememberMe' | 'showPassword'> {
   /** The picture file's path; none shows the app's icon. */
@@ -82,6 +83,9 @@ export class LoginState extends FormState<'mobileText' | 'passwordText', 'rememb
 
   async apiCall(mobileNo: string, password: string): Promise<void> {
     const store = await this.platform.settings.open();
+    // Checked before the request: an accepted login must have a shop address to go on to.
+    const entry = autoLoginEntry(store, this.platform.config.serverOrigin, mobileNo, password);
+    if ('unformable' in entry) return this.enterShop(entry);
     const merchantId = store.get('MerchantID');
     const fireBaseTokenId = store.get('FireBaseTokenID');
     let details: DeviceDetails;
@@ -128,27 +132,26 @@ export class LoginState extends FormState<'mobileText' | 'passwordText', 'rememb
   /** The shop on the auto-login address with these credentials ("0" and "0" for a guest). */
   async showWebView(mobileNo: string, password: string): Promise<void> {
     const store = await this.platform.settings.open();
-    const custId = store.get('CustID');
-    const url = autoLoginAddress(this.platform.config.serverOrigin, {
-      merchantId: store.get('MerchantID') ?? '',
-      custId: custId === undefined || custId === '' ? '0' : custId,
-      mobileNo,
-      password,
-    });
-    this.platform.screens.replace(shopRoute(store, url));
+    this.enterShop(autoLoginEntry(store, this.platform.config.serverOrigin, mobileNo, password));
   }
 
   /** The shop at once when complete credentials and a customer are stored. */
   async showWebViewIfPosible(): Promise<void> {
     const store = await this.platform.settings.open();
-    const shop = storedAutoLogin(store, this.platform.config.serverOrigin, this.platform.log);
-    if (shop) this.platform.screens.replace(shop);
+    const entry = storedAutoLoginEntry(store, this.platform.config.serverOrigin);
+    if (entry) this.enterShop(entry);
   }
 
   async showCustomerRegistration(): Promise<void> {
     const store = await this.platform.settings.open();
-    const url = registrationAddress(this.platform.config.serverOrigin, store.get('MerchantID') ?? '');
-    this.platform.screens.replace(shopRoute(store, url));
+    this.platform.screens.replace(registrationEntry(store, this.platform.config.serverOrigin));
+  }
+
+  /** Opens the shop, or says why it cannot be opened and brings the form back. */
+  private enterShop(entry: ShopEntry): void {
+    if ('route' in entry) return this.platform.screens.replace(entry.route);
+    this.platform.log.log(`The ${entry.unformable} cannot stand in an auto-login address`);
+    this.endWith(UNFORMABLE_TOAST);
   }
 
   /** A new picture from the camera; a cancel leaves everything as it was. */

@@ -8,6 +8,7 @@ import { renderWithPlatform } from '../../../test/render';
 import type { AppConfig } from '../../contracts';
 import { links } from '../../platform/links';
 import type { PlatformOS } from '../../platform/types';
+import { LOAD_REPORT_TIMEOUT_MS } from '../../platform/webview/types';
 import { WebViewContainer } from './ShowWebView';
 import { _WebViewContainerState } from './WebViewContainerState';
 
@@ -142,7 +143,6 @@ describe('the page bridge', () => {
     async (_, answersAs, link, scheme) => {
       // The app's own link opener over React Native's Linking, whose native side fails as on a phone.
       nativeLinking.answersAs = answersAs;
-      if (answersAs === 'android') jest.spyOn(nativeLinking, 'canOpenURL').mockResolvedValueOnce(true);
       const { platform } = container();
       const state = new _WebViewContainerState({ ...platform, links }, URL, '#3F51B5', 'Demo Shop');
       fromShop(state, link);
@@ -321,6 +321,73 @@ describe('server errors and failed loads', () => {
   });
 });
 
+describe('the connection coming back', () => {
+  const PAGE = `${SHOP}/shop/product/1`;
+  const notFound = (webView: FakeWebView) => webView.current.startsWith('data:text/html;charset=utf-8,');
+
+  it.each([
+    ['android', '-2'],
+    ['ios', '-1009'],
+    ['web', '-2'],
+  ] as const)('loads the page that failed on %s once more, behind the cover, once', async (os, code) => {
+    const { platform, state, webView } = container({ os });
+    state.webViewEvents.onStateChange('load-finished', URL);
+    webView.loadUrl(PAGE);
+    state.webViewEvents.onHttpError(code, PAGE);
+    await settle();
+    state.webViewEvents.onStateChange('load-finished', webView.current);
+    expect(notFound(webView)).toBe(true);
+    expect(state.layerIndex).toBe(0);
+
+    platform.connectivity.backOnline();
+    expect(webView.current).toBe(PAGE);
+    expect(state.layerIndex).toBe(1);
+    expect(platform.log.lines).toContain('The connection is back: loading the page that failed once more');
+    state.webViewEvents.onStateChange('load-finished', PAGE);
+    expect(state.layerIndex).toBe(0);
+
+    platform.connectivity.backOnline();
+    expect(webView.history).toEqual([URL, PAGE, webView.history[2], PAGE]);
+  });
+
+  it.each([
+    [
+      'a page-not-found for a server error',
+      (s: _WebViewContainerState) => s.webViewEvents.onHttpError('503', PAGE),
+    ],
+    [
+      'a failed load followed by another page',
+      (s: _WebViewContainerState) => {
+        s.webViewEvents.onHttpError('-2', PAGE);
+        s.webViewEvents.onStateChange('load-finished', `${SHOP}/shop`);
+      },
+    ],
+    [
+      'a failed load the user refreshed',
+      (s: _WebViewContainerState) => {
+        s.webViewEvents.onHttpError('-2', PAGE);
+        s.refreshMyWebView();
+      },
+    ],
+  ])('leaves %s as it is', async (_, arrange) => {
+    const { platform, state, webView } = container();
+    arrange(state);
+    await settle();
+    const before = [...webView.history];
+    platform.connectivity.backOnline();
+    expect(webView.history).toEqual(before);
+  });
+
+  it('hears the connection no more once the shop is gone', async () => {
+    const { platform, state, webView } = container();
+    state.webViewEvents.onHttpError('-2', PAGE);
+    await settle();
+    state.dispose();
+    platform.connectivity.backOnline();
+    expect(notFound(webView)).toBe(true);
+  });
+});
+
 describe('a push message with a shop address', () => {
   it('waits for the opening page when the message started the app, then loads the address', async () => {
     const { platform, state, webView } = container();
@@ -355,6 +422,30 @@ describe('downloads and pulling the page down', () => {
     expect(platform.downloads.shared).toEqual(['https://shop.example/orders/7/invoice.pdf']);
     expect(platform.toast.shown).toEqual(['The download could not be completed.']);
     expect(platform.log.lines).toEqual(['download failed (ERR_UNABLE_TO_DOWNLOAD)']);
+  });
+
+  it.each([
+    ['a refresh', (state: _WebViewContainerState) => state.refreshMyWebView()],
+    ['a pulled-down page', (state: _WebViewContainerState) => state.webViewEvents.onReload()],
+  ])('ends the cover of %s after a while when the view reports no load', (_, cover) => {
+    const { platform, state } = container({ os: 'ios' });
+    cover(state);
+    expect(platform.timer.pending.map((timer) => timer.delayMs)).toEqual([LOAD_REPORT_TIMEOUT_MS]);
+    platform.timer.runDue();
+    expect(state.layerIndex).toBe(0);
+    expect(platform.log.lines).toEqual(['The web view reported no load in time; showing the page']);
+  });
+
+  it('leaves a later cover to its own timeout', () => {
+    const { platform, state } = container();
+    state.refreshMyWebView();
+    state.webViewEvents.onStateChange('load-finished', URL);
+    state.refreshMyWebView();
+    const [first, second] = platform.timer.pending.splice(0);
+    first.callback();
+    expect(state.layerIndex).toBe(1);
+    second.callback();
+    expect(state.layerIndex).toBe(0);
   });
 
   it('shows the loading cover while a pulled-down page loads again, until the next state change', () => {
@@ -409,15 +500,29 @@ describe('the screen on the real web view', () => {
 
     nativeWebView.commands = [];
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-    expect(nativeWebView.commands).toEqual([
-      ['clearCache', true],
-      ['injectJavaScript', `window.location.assign(${JSON.stringify(URL)}); true;`],
-    ]);
+    expect(nativeWebView.commands).toEqual([['clearCache', true], ['reload']]);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await act(settle);
     expect(platform.toast.shown).toEqual(['Press once again to exit from the app.']);
+  });
+
+  it('ends the cover after Refresh on the opening page, reached by Back from a new window', async () => {
+    showContainer();
+    nativeWebView.emit('onLoadingFinish', { url: URL, canGoBack: false });
+    nativeWebView.emit('onOpenWindow', { targetUrl: `${SHOP}/shop/offer` });
+    nativeWebView.emit('onLoadingFinish', { url: `${SHOP}/shop/offer`, canGoBack: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(settle);
+    nativeWebView.emit('onLoadingFinish', { url: URL, canGoBack: false });
+
+    const earlier = nativeWebView.loads.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(nativeWebView.loads.slice(earlier)).toEqual([URL]);
+    nativeWebView.emit('onLoadingStart', { url: URL });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it('opens the shop again behind the cover when the page process has ended', async () => {

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { usePlatform } from '../../app/PlatformContext';
 import { useScreenState } from '../../app/ScreenState';
 import { theme } from '../../app/theme';
+import { KeyboardClearance } from '../../platform/KeyboardClearance';
 import { useSafeAreaInsets } from '../../platform/systemBars';
 import { EmbeddedWebView } from '../../platform/webview/EmbeddedWebView';
 import { IconButton } from '../../ui/IconButton';
@@ -36,7 +37,8 @@ export function WebViewContainer({ url, colorCode, title }: WebViewContainerProp
           </>
         }
       />
-      <View style={[styles.body, { marginBottom: bottom }]}>
+      {/* The shop's fields stay above the keyboard. */}
+      <KeyboardClearance style={[styles.body, { marginBottom: bottom }]}>
         <View style={styles.layer}>
           <EmbeddedWebView
             ref={(handle) => state.attachWebView(handle)}
@@ -52,7 +54,7 @@ export function WebViewContainer({ url, colorCode, title }: WebViewContainerProp
             <ActivityIndicator size="large" color={theme.primary} aria-label="Loading" />
           </View>
         )}
-      </View>
+      </KeyboardClearance>
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { ScreenState } from '../../app/ScreenState';
 import { theme } from '../../app/theme';
 import { wholeNumber } from '../../app/wholeNumber';
 import { failureKind } from '../../platform/failureKind';
-import type { WebViewEvents, WebViewHandle } from '../../platform/webview/types';
+import { LOAD_REPORT_TIMEOUT_MS, type WebViewEvents, type WebViewHandle } from '../../platform/webview/types';
 import { originOf, serverOriginOf } from '../../server/origin';
 import { HexColor } from './HexColor';
 import { CHANNEL, field, LOGOUT_MESSAGES, overlongPart, schemeOf } from './pageBridge';
@@ -22,9 +22,14 @@ export class _WebViewContainerState extends ScreenState {
   private readonly shopOrigin: string | undefined;
   private backSubscription: { remove(): void } | undefined;
   private stopHearingPushAddresses: (() => void) | undefined;
+  private connectionSubscription: { remove(): void } | undefined;
+  /** The address whose load failed, shown as the page-not-found page: loaded again when the connection returns. */
+  private failedAddress: string | undefined;
   /** Whether the opening page has finished loading: a push message's address waits for it. */
   private opened = false;
   private waitingAddress: string | undefined;
+  /** Counts the covers shown, so that a timeout ends only the cover it was started for. */
+  private covers = 0;
 
   constructor(
     private readonly platform: AppPlatform,
@@ -48,11 +53,13 @@ export class _WebViewContainerState extends ScreenState {
       if (this.opened) this.webView?.loadUrl(url);
       else this.waitingAddress = url;
     });
+    this.connectionSubscription = this.platform.connectivity.onBackOnline(() => this.onBackOnline());
   }
 
   override dispose(): void {
     this.backSubscription?.remove();
     this.stopHearingPushAddresses?.();
+    this.connectionSubscription?.remove();
   }
 
   attachWebView = (handle: WebViewHandle | null) => {
@@ -60,13 +67,17 @@ export class _WebViewContainerState extends ScreenState {
   };
 
   readonly webViewEvents: WebViewEvents = {
-    onStateChange: (kind) => {
+    onStateChange: (kind, url) => {
       // Never the address: the auto-login address carries the password.
       this.platform.log.log(`Web view state changed: ${kind}`);
       this._handleLoad();
       if (kind === 'load-finished' && !this.opened) this.onOpened();
+      // Another page has loaded since: the connection's return no longer brings the failed one back.
+      if (kind === 'load-finished' && originOf(url) && url !== this.failedAddress) {
+        this.failedAddress = undefined;
+      }
     },
-    onHttpError: (code) => this.onHttpError(code),
+    onHttpError: (code, url) => this.onHttpError(code, url),
     onChannelMessage: (channel, message, url) => {
       if (channel !== CHANNEL) return;
       // Fails closed: without a shop origin no page is the shop's.
@@ -76,10 +87,7 @@ export class _WebViewContainerState extends ScreenState {
       }
       this.onMessage(message);
     },
-    onReload: () => {
-      this.layerIndex = 1;
-      this.notify();
-    },
+    onReload: () => this.showCover(),
     onDownload: (url) => this.start('download', this.download(url)),
     onProcessGone: () => {
       this.platform.log.log('The web view stopped drawing pages; opening the shop again');
@@ -111,14 +119,26 @@ export class _WebViewContainerState extends ScreenState {
   }
 
   refreshMyWebView(): void {
+    this.failedAddress = undefined;
     this.webView?.clearCache();
     this.webView?.loadUrl(this.url);
+    this.showCover();
+  }
+
+  /** The loading cover, until the next state change, or for a while when the view reports none. */
+  private showCover(): void {
     this.layerIndex = 1;
     this.notify();
+    const cover = ++this.covers;
+    this.platform.timer.startOneShot(LOAD_REPORT_TIMEOUT_MS, () => {
+      if (cover !== this.covers || this.layerIndex !== 1) return;
+      this.platform.log.log('The web view reported no load in time; showing the page');
+      this._handleLoad();
+    });
   }
 
   /** The page-not-found page for server errors and failed loads, by the platform's rule. */
-  onHttpError(code: string): void {
+  onHttpError(code: string, url?: string): void {
     const status = wholeNumber(code);
     if (status === undefined) {
       this.platform.log.log(`The web view reported an error code that is no number: ${code}`);
@@ -134,7 +154,22 @@ export class _WebViewContainerState extends ScreenState {
         : this.platform.os === 'android' || this.platform.os === 'web'
           ? status >= 500 || failedLoad
           : false;
-    if (shows) this.start('loadHTML', this.loadHTML());
+    if (!shows) return;
+    // A load that failed, offline most often, is tried once more when the connection returns; a page
+    // the server answered with an error status stays.
+    if (failedLoad) this.failedAddress = url && originOf(url) ? url : this.url;
+    this.start('loadHTML', this.loadHTML());
+  }
+
+  /** The connection is back: the page that failed to load comes back behind the loading cover, once. */
+  private onBackOnline(): void {
+    const address = this.failedAddress;
+    if (address === undefined) return;
+    this.failedAddress = undefined;
+    this.platform.log.log('The connection is back: loading the page that failed once more');
+    this.webView?.loadUrl(address);
+    this.layerIndex = 1;
+    this.notify();
   }
 
   async loadHTML(): Promise<void> {

@@ -2,17 +2,11 @@ import * as fc from 'fast-check';
 
 import { createFakePlatform, settle, storedSettings } from '../../../test/fakePlatform';
 import { FakeWebView } from '../../../test/fakes/webView';
+import { SIGNED_IN } from '../../../test/fixtures';
 import { _getColorFromHex, HexColor } from './HexColor';
 import { _WebViewContainerState } from './WebViewContainerState';
 
 const SHOP = 'https://shop.example';
-const SIGNED_IN = {
-  MerchantID: '241',
-  CustID: '1001',
-  MobileNo: '5550100',
-  UserPassword: 'demo123',
-  NEWAppVersion: '1',
-};
 const WORDS = ['PWDChanged', 'Login', 'LogOut', 'LocationRequest', 'UserPWD', 'NEWAppVersion'];
 
 /** The known words, now and then with a letter's case changed or blanks around them. */
@@ -86,7 +80,7 @@ it('gives every page message exactly the one effect its form calls for', async (
   await fc.assert(
     fc.asyncProperty(message, async (msg) => {
       const platform = createFakePlatform({ stored: SIGNED_IN });
-      const opening = `${SHOP}/autologin/241/1/1001/5550100/demo123`;
+      const opening = `${SHOP}/autologin/241/1/1001/5550100/tote4bag91`;
       const webView = new FakeWebView(opening);
       const state = new _WebViewContainerState(platform, opening, '#3F51B5', 'Shop');
       state.attachWebView(webView);

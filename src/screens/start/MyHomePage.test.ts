@@ -1,5 +1,5 @@
 import { createFakePlatform, type FakePlatform, settle, storedSettings } from '../../../test/fakePlatform';
-import { SEEDED } from '../../../test/fixtures';
+import { SEEDED, shopRoute } from '../../../test/fixtures';
 import type { PlatformOS } from '../../platform/types';
 import { _MyHomePageState } from './MyHomePageState';
 
@@ -76,9 +76,7 @@ describe('routing at start', () => {
     ],
   ])('opens the shop on the auto-login address with %s', async (_, stored, path, colorCode, title) => {
     const platform = await startWith(stored);
-    expect(await routeAfterStart(platform)).toEqual([
-      { name: 'WebViewContainer', url: `https://shop.example${path}`, colorCode, title },
-    ]);
+    expect(await routeAfterStart(platform)).toEqual([shopRoute(path, colorCode, title)]);
     expect(platform.log.lines).toEqual([]);
   });
 
@@ -119,14 +117,7 @@ describe('routing with what the storages give', () => {
     const platform = await startWith({ ...complete, [key]: value });
     const routes = await routeAfterStart(platform);
     if (path) {
-      expect(routes).toEqual([
-        {
-          name: 'WebViewContainer',
-          url: `https://shop.example${path}`,
-          colorCode: '#E91E63',
-          title: 'Shop your items',
-        },
-      ]);
+      expect(routes).toEqual([shopRoute(path)]);
       expect(platform.log.lines).toEqual([]);
     } else {
       // URL parsing reads "." and ".." as steps of the path, dropping or merging the segments.

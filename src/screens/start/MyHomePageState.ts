@@ -1,13 +1,14 @@
 import type { AppPlatform } from '../../app/AppPlatform';
 import { ScreenState } from '../../app/ScreenState';
+import { storedAutoLoginEntry } from '../../app/shopEntry';
 import { theme } from '../../app/theme';
 import { wholeNumber } from '../../app/wholeNumber';
 import type { PushMessage } from '../../platform/types';
 import { serverOriginOf } from '../../server/origin';
 import { redacted } from '../../server/redact';
 import { hasCredential } from '../../settings/keys';
+import { shopPageOf } from '../shop/incomingLink';
 import { shopAddressOf } from '../shop/pushAddress';
-import { storedAutoLogin } from '../shop/shopEntry';
 
 const SEEDED_DEFAULTS = [
   ['MerchantID', '241'],
@@ -42,6 +43,15 @@ export class _MyHomePageState extends ScreenState {
       push
         .getInitialNotification()
         .then((message) => message && this.onNotificationTapped('on launch', message)),
+    );
+    // Shop links that open the app go the way of a tapped message's address, for as long as it runs.
+    const { incomingLinks } = this.platform;
+    incomingLinks.subscribe((url) => this.openIncomingLink(url));
+    this.start(
+      'getInitialURL',
+      incomingLinks.initial().then((url) => {
+        if (url !== undefined) this.openIncomingLink(url);
+      }),
     );
     this.start('checkApVersioning', this.checkApVersioning());
   }
@@ -91,9 +101,14 @@ export class _MyHomePageState extends ScreenState {
   /** The routing decision: the shop at once with complete stored credentials, else the login screen. */
   async showWebView(): Promise<void> {
     const store = await this.platform.settings.open();
-    const shop = storedAutoLogin(store, this.platform.config.serverOrigin, this.platform.log);
-    if (shop) this.platform.screens.replace(shop);
-    else this.showLogin();
+    const entry = storedAutoLoginEntry(store, this.platform.config.serverOrigin);
+    if (entry && 'route' in entry) return this.platform.screens.replace(entry.route);
+    if (entry) {
+      this.platform.log.log(
+        `The stored ${entry.unformable} cannot stand in an auto-login address; the login screen opens`,
+      );
+    }
+    this.showLogin();
   }
 
   showLogin(): void {
@@ -119,6 +134,12 @@ export class _MyHomePageState extends ScreenState {
     const url = shopAddressOf(message, serverOriginOf(config.serverOrigin), log);
     const { messageId } = message as { messageId?: unknown };
     if (url) pushAddresses.offer(url, typeof messageId === 'string' ? messageId : undefined);
+  }
+
+  private openIncomingLink(address: string): void {
+    const { config, log, pushAddresses } = this.platform;
+    const url = shopPageOf(address, serverOriginOf(config.serverOrigin), config.linkExcludedPaths, log);
+    if (url) pushAddresses.offer(url);
   }
 
   /** Routing runs in a later turn, after the work under way. */

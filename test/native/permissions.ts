@@ -1,0 +1,220 @@
+import { DeviceEventEmitter, Platform } from 'react-native';
+
+/** Android's names, used as labels on iOS too. */
+export const PERMISSION = {
+  notifications: 'android.permission.POST_NOTIFICATIONS',
+  fineLocation: 'android.permission.ACCESS_FINE_LOCATION',
+  coarseLocation: 'android.permission.ACCESS_COARSE_LOCATION',
+  camera: 'android.permission.CAMERA',
+};
+
+const GRANTED = 0;
+const DENIED = -1;
+/** The request code of Expo's permission service (PermissionsService.kt); React Native's count up from 0. */
+const EXPO_REQUEST = 13;
+
+type Listener = (requestCode: number, permissions: string[], results: number[]) => boolean;
+type Answer = (permissions: string[], results: number[]) => void;
+const statusOf = (granted: boolean) => ({
+  status: granted ? 'granted' : 'denied',
+  granted,
+  canAskAgain: true,
+  expires: 'never',
+});
+
+/**
+ * The system's permission prompt and the activity that asks for it. On Android it behaves as
+ * ReactActivityDelegate.java (requestPermissions, onRequestPermissionsResult) and Android's
+ * Activity.requestPermissions do: one listener slot that each request takes over; a request made while
+ * a prompt is open is answered at once with no results (a cancel) and shows nothing; the open prompt's
+ * answer goes to whichever listener is in the slot then. iOS shows its prompts one after another.
+ * While a prompt is on screen the app is not active: Android pauses the activity (AppStateModule
+ * reports "background"), iOS resigns active ("inactive").
+ */
+class SystemPrompt {
+  private listener?: Listener;
+  private open?: { requestCode: number; permissions: string[]; listener: Listener };
+  private waiting: { requestCode: number; permissions: string[]; listener: Listener }[] = [];
+  granted = new Set<string>();
+  /** Every prompt that was shown, in order. */
+  shown: string[][] = [];
+
+  request(permissions: string[], requestCode: number, listener: Listener): void {
+    this.listener = listener;
+    if (this.open && Platform.OS === 'android') {
+      // "Can request only one set of permissions at a time"
+      this.deliver(listener, requestCode, [], []);
+    } else if (this.open) {
+      this.waiting.push({ requestCode, permissions, listener });
+    } else {
+      this.show({ requestCode, permissions, listener });
+    }
+  }
+
+  /** The permissions of the prompt on screen, if one is. */
+  onScreen(): string[] | undefined {
+    return this.open?.permissions;
+  }
+
+  /** The user answers the prompt on screen, allowing the given permissions and refusing the others. */
+  answer(allowed: string[]): void {
+    const open = this.open;
+    if (!open) throw new Error('No permission prompt is on screen');
+    this.open = undefined;
+    appState('active');
+    allowed.forEach((permission) => this.granted.add(permission));
+    const results = open.permissions.map((p) => (this.granted.has(p) ? GRANTED : DENIED));
+    this.deliver(open.listener, open.requestCode, open.permissions, results);
+    const next = this.waiting.shift();
+    if (next) this.show(next);
+  }
+
+  reset(): void {
+    Object.assign(this, { listener: undefined, open: undefined, waiting: [], shown: [] });
+    this.granted = new Set();
+  }
+
+  private show(prompt: { requestCode: number; permissions: string[]; listener: Listener }): void {
+    this.open = prompt;
+    // Permissions that are granted already come back without a prompt.
+    if (prompt.permissions.every((p) => this.granted.has(p)))
+      void Promise.resolve().then(() => this.answer([]));
+    else {
+      this.shown.push(prompt.permissions);
+      appState(Platform.OS === 'android' ? 'background' : 'inactive');
+    }
+  }
+
+  private deliver(own: Listener, requestCode: number, permissions: string[], results: number[]): void {
+    // Android hands the result to the listener in the slot, iOS to the request's own.
+    const listener = Platform.OS === 'android' ? this.listener : own;
+    if (listener?.(requestCode, permissions, results) && listener === this.listener) {
+      this.listener = undefined;
+    }
+  }
+}
+
+const appState = (state: string) => DeviceEventEmitter.emit('appStateDidChange', { app_state: state });
+
+/** React Native's AppState module, as far as AppState reads it when it starts. */
+export const nativeAppState = {
+  getConstants: () => ({ initialAppState: 'active' }),
+  getCurrentAppState: (answer: (state: { app_state: string }) => void) => answer({ app_state: 'active' }),
+  addListener() {},
+  removeListeners() {},
+};
+
+export const systemPrompt = new SystemPrompt();
+
+/** React Native's PermissionsModule.kt: one callback per request code; a result for another code is dropped. */
+function createPermissionsAndroid() {
+  let nextCode = 0;
+  const callbacks = new Map<number, (results: number[]) => void>();
+  const listener: Listener = (requestCode, _permissions, results) => {
+    callbacks.get(requestCode)?.(results);
+    callbacks.delete(requestCode);
+    return callbacks.size === 0;
+  };
+  const requestMultiplePermissions = (permissions: string[]) =>
+    new Promise<Record<string, string>>((resolve) => {
+      const answers: Record<string, string> = {};
+      const toAsk = permissions.filter((p) => !systemPrompt.granted.has(p));
+      permissions.filter((p) => !toAsk.includes(p)).forEach((p) => (answers[p] = 'granted'));
+      if (toAsk.length === 0) return resolve(answers);
+      callbacks.set(nextCode, (results) => {
+        toAsk.forEach((p, j) => (answers[p] = results[j] === GRANTED ? 'granted' : 'denied'));
+        resolve(answers);
+      });
+      systemPrompt.request(toAsk, nextCode++, listener);
+    });
+  return {
+    checkPermission: async (permission: string) => systemPrompt.granted.has(permission),
+    shouldShowRequestPermissionRationale: async () => false,
+    requestPermission: async (permission: string) =>
+      (await requestMultiplePermissions([permission]))[permission],
+    requestMultiplePermissions,
+    reset: () => callbacks.clear(),
+  };
+}
+
+export const nativePermissionsAndroid = createPermissionsAndroid();
+
+/**
+ * Expo's permission service (PermissionsService.kt, delegateRequestToActivity): one request at a time
+ * among Expo's own modules, the others queued; the next is asked only when the current one's answer
+ * comes, so an answer that goes elsewhere leaves every later request queued for good.
+ */
+function createExpoPermissions() {
+  let current: Answer | undefined;
+  const pending: [string[], Answer][] = [];
+  const listener: Listener = (requestCode, permissions, results) => {
+    if (requestCode !== EXPO_REQUEST) return false;
+    current?.(permissions, results);
+    current = undefined;
+    const next = pending.shift();
+    if (!next) return true;
+    current = next[1];
+    systemPrompt.request(next[0], EXPO_REQUEST, listener);
+    return false;
+  };
+  const ask = (permissions: string[]) =>
+    new Promise<Record<string, boolean>>((resolve) => {
+      const answer: Answer = (asked, results) =>
+        resolve(Object.fromEntries(asked.map((p, j) => [p, results[j] === GRANTED])));
+      if (current) return void pending.push([permissions, answer]);
+      current = answer;
+      systemPrompt.request(permissions, EXPO_REQUEST, listener);
+    });
+  return {
+    ask,
+    reset() {
+      current = undefined;
+      pending.length = 0;
+    },
+  };
+}
+
+export const expoPermissions = createExpoPermissions();
+
+/** iOS's notification prompt as React Native Firebase's requestPermission asks for it: 1 allowed, 0 refused. */
+export async function iosNotificationPrompt(): Promise<number> {
+  const answers = await expoPermissions.ask([PERMISSION.notifications]);
+  return answers[PERMISSION.notifications] ? 1 : 0;
+}
+
+/** The native modules of expo-location and expo-image-picker, as far as they ask. */
+export const expoModules = {
+  location: {
+    // LocationModule.kt: fine and coarse together; coarse alone counts as granted.
+    async requestForegroundPermissionsAsync() {
+      const answers = await expoPermissions.ask([PERMISSION.fineLocation, PERMISSION.coarseLocation]);
+      return statusOf(answers[PERMISSION.coarseLocation] === true);
+    },
+  },
+  imagePicker: {
+    async requestCameraPermissionsAsync() {
+      return statusOf((await expoPermissions.ask([PERMISSION.camera]))[PERMISSION.camera] === true);
+    },
+    // ImagePickerModule.kt (ensureCameraPermissionsAreGranted): Android asks again before the camera opens.
+    async launchCameraAsync() {
+      if (Platform.OS === 'android' && !(await expoPermissions.ask([PERMISSION.camera]))[PERMISSION.camera]) {
+        throw new Error('User rejected permissions');
+      }
+      return { canceled: false, assets: [{ uri: 'file:///cache/ImagePicker/picture.jpg' }] };
+    },
+  },
+};
+
+/**
+ * The web view's own location prompt for a page (RNCWebChromeClient.onGeolocationPermissionsShowPrompt),
+ * which asks the activity directly, past the app's JavaScript.
+ */
+export function pageAsksForLocation(): void {
+  systemPrompt.request([PERMISSION.fineLocation], 3, (requestCode) => requestCode === 3);
+}
+
+export function resetPermissions(): void {
+  systemPrompt.reset();
+  nativePermissionsAndroid.reset();
+  expoPermissions.reset();
+}
