@@ -8,6 +8,8 @@ export interface Fault {
   /** The body as base64, for bytes that are not UTF-8. */
   bodyBase64?: string;
   contentType?: string;
+  /** Send this `Location` header (with a redirect status). */
+  location?: string;
   /** Wait this long before answering (or failing). */
   delayMs?: number;
   /** Never answer; the connection stays open until the client gives up. */
@@ -38,6 +40,7 @@ export async function applyFault(fault: Fault, reply: FastifyReply): Promise<boo
   if (fault.status === undefined && body === undefined && fault.contentType === undefined) return false;
   reply.code(fault.status ?? 200);
   if (fault.contentType !== undefined) reply.header('content-type', fault.contentType);
+  if (fault.location !== undefined) reply.header('location', fault.location);
   await reply.send(body ?? '');
   return true;
 }

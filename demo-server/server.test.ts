@@ -108,6 +108,32 @@ describe('the shop pages', () => {
     expect([response.statusCode, response.body.includes('We could not sign you in')]).toEqual([401, true]);
   });
 
+  it('lets only the app itself frame the app and the auto-login answer', async () => {
+    const webRoot = mkdtempSync(join(tmpdir(), 'web-'));
+    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Shop</title>');
+    const withApp = buildDemoServer({ account: DEMO_API_ACCOUNT, webRoot });
+    const appOrigin = await withApp.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const answers = await Promise.all(
+        [
+          '/',
+          '/index.html',
+          '/autologin/241/1/1001/5550100/tote4bag91',
+          '/autologin/241/1/1001/5550100/nope',
+        ].map((path) => fetch(appOrigin + path, { redirect: 'manual' })),
+      );
+      expect(answers.map((a) => [a.status, a.headers.get('content-security-policy')])).toEqual([
+        [200, "frame-ancestors 'self'"],
+        [200, "frame-ancestors 'self'"],
+        [303, "frame-ancestors 'self'"],
+        [401, "frame-ancestors 'self'"],
+      ]);
+    } finally {
+      await withApp.close();
+      rmSync(webRoot, { recursive: true });
+    }
+  });
+
   it('registers a customer who can then log in', async () => {
     const response = await send('/appcustomerregister/241/1', {
       method: 'POST',

@@ -167,6 +167,10 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
   app.register(async (site) => {
     await site.register(formbody);
 
+    // Only the app's own origin may frame the app or the auto-login answer: a page of another site
+    // that framed them would have the shop log in inside its frame, under its own clicks.
+    const ownFramesOnly = ['Content-Security-Policy', "frame-ancestors 'self'"] as const;
+
     // The auto-login address carries the password: it is answered with a session and a redirect to
     // the clean shop address, so that no later request, Referer or history entry holds it.
     site.get<{
@@ -175,7 +179,10 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
       const { merchantId, one, custId, mobileNo, password } = request.params;
       const guest = mobileNo === '0' && password === '0';
       const customer = guest ? undefined : shop.autoLogin(custId, mobileNo, password);
-      reply.header('Referrer-Policy', 'no-referrer').header('Cache-Control', 'no-store');
+      reply
+        .header('Referrer-Policy', 'no-referrer')
+        .header('Cache-Control', 'no-store')
+        .header(...ownFramesOnly);
       if (merchantId !== DEMO_MERCHANT_ID || one !== '1' || (!guest && !customer)) {
         return reply.code(401).type('text/html; charset=utf-8').send(pages.loginFailed());
       }
@@ -266,7 +273,11 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
       });
     }
     if (options.webRoot && existsSync(options.webRoot)) {
-      await site.register(fastifyStatic, { root: options.webRoot, wildcard: false });
+      await site.register(fastifyStatic, {
+        root: options.webRoot,
+        wildcard: false,
+        setHeaders: (response) => response.setHeader(...ownFramesOnly),
+      });
     }
   });
 

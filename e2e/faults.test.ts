@@ -1,3 +1,6 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import type { Page } from 'playwright-core';
 
 import type { Fault } from '../demo-server/faults';
@@ -16,8 +19,11 @@ const json = (body: object, contentType = 'application/json') => ({
 });
 const big = (result: object) => json({ result: { ...result, padding: 'x'.repeat(5 * 1024 * 1024) } });
 
-/** A fault on the way to the server: the browser refuses the connection, or the server misbehaves. */
-type Trouble = { refused: true } | Fault;
+/**
+ * A fault on the way to the server: the browser refuses the connection, the server redirects the
+ * request to another origin, or the server misbehaves.
+ */
+type Trouble = { refused: true } | { redirectElsewhere: 307 | 308 } | Fault;
 
 interface Case {
   request: 'login' | 'OTP send' | 'password change';
@@ -36,6 +42,8 @@ const ACCEPTED = { Message: 'SUCCESS', CustID: '1001', '41': '#3F51B5', '42': 'D
 
 const NETWORK_FAULTS: [string, Trouble][] = [
   ['connection refused', { refused: true }],
+  ['a 307 redirect to another origin', { redirectElsewhere: 307 }],
+  ['a 308 redirect to another origin', { redirectElsewhere: 308 }],
   ['no answer until the time-out', { noAnswer: true }],
   ['connection reset in the middle of the body', { reset: true }],
 ];
@@ -225,9 +233,35 @@ const PATHS = {
   'password change': '/API/ChangePassword.php',
 };
 
+/** Another origin, which records whatever reaches it: a redirected request must not. */
+let elsewhere: Server;
+let elsewhereOrigin: string;
+let reachedElsewhere: string[] = [];
+
+beforeAll(async () => {
+  elsewhere = createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      reachedElsewhere.push(`${request.method} ${request.url} ${Buffer.concat(chunks).toString('utf8')}`);
+      response.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' });
+      response.end(JSON.stringify({ result: { ...ACCEPTED, OTP: '48151623' } }));
+    });
+  });
+  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+  elsewhereOrigin = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise((resolve) => elsewhere.close(resolve)));
+
 async function inject(app: AppRun, path: string, trouble: Trouble) {
   if ('refused' in trouble) {
     await app.page.route(`${origin()}${path}`, (route) => route.abort('connectionrefused'));
+  } else if ('redirectElsewhere' in trouble) {
+    await demoServer.fault(path, {
+      status: trouble.redirectElsewhere,
+      location: `${elsewhereOrigin}${path}`,
+    });
   } else {
     await demoServer.fault(path, trouble);
   }
@@ -270,7 +304,10 @@ const VIEWS: Record<Case['then'], (page: Page, app: AppRun) => Promise<void>> = 
 };
 
 let app: AppRun | undefined;
-beforeEach(() => demoServer.reset());
+beforeEach(() => {
+  reachedElsewhere = [];
+  return demoServer.reset();
+});
 afterEach(() => app?.context.close());
 
 describe('faults on the way to the merchant server', () => {
@@ -293,6 +330,7 @@ describe('faults on the way to the merchant server', () => {
       if (c.then === 'shop') await app.page.getByRole('heading', { name: c.stored['42'] }).waitFor();
       expect(await app.storedSettings()).toEqual({ ...SEEDED, ...c.stored });
       expect(crashes).toEqual([]);
+      expect(reachedElsewhere).toEqual([]);
     },
     E2E_REQUEST_TIMEOUT_MS + 20_000,
   );

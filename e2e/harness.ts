@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { Fault } from '../demo-server/faults';
 import type { LoggedRequest } from '../demo-server/server';
 import { launchChromium } from '../tools/browser';
-import { LOG_LINES_DIR } from './secretScan';
+import { type ConsoleEntry, LOG_LINES_DIR } from './secretScan';
 
 export { SEEDED, SIGNED_IN } from '../test/fixtures';
 
@@ -54,8 +54,8 @@ export interface AppRun {
 }
 
 let browser: Browser | undefined;
-/** Every debug-log line of this test file, for the secret scan after the run. */
-const fileLogLines: string[] = [];
+/** Every console message of this test file, for the secret scan after the run. */
+const fileLogLines: ConsoleEntry[] = [];
 
 afterAll(async () => {
   await closeBrowser();
@@ -101,7 +101,9 @@ export async function openApp(
   const logLines: string[] = [];
   context.on('console', (message) => {
     logLines.push(message.text());
-    fileLogLines.push(message.text());
+    // The source address too: the browser's own messages ("Failed to load resource") name the page
+    // they are about there, not in their text.
+    fileLogLines.push({ text: message.text(), source: message.location().url });
   });
   const page = await context.newPage();
   if (Object.keys(stored).length > 0) {

@@ -8,6 +8,12 @@ import type { LoggedRequest } from '../demo-server/server';
 /** Where each test file leaves its debug-log lines for the scan. */
 export const LOG_LINES_DIR = join(__dirname, '.build', 'log-lines');
 
+/** A console message as the scan reads it: its text and the address of the script or page it came from. */
+export interface ConsoleEntry {
+  text: string;
+  source: string;
+}
+
 /** Texts shorter than this are too common to tell a leak from chance: the fixtures' secrets are longer. */
 const SHORTEST_SECRET = 8;
 
@@ -32,12 +38,16 @@ export function secretsOf(history: LoggedRequest[]): string[] {
   return [...secrets].filter((secret) => secret !== '' && secret !== '0');
 }
 
-/** The debug-log lines of every test file, and which of them hold a secret (or a secret too short to look for). */
+/**
+ * The console messages of every test file, and which of them hold a secret in their text or their
+ * source address (or a secret too short to look for).
+ */
 export function scanLogLines(secrets: string[]): { lines: number; leaks: string[] } {
   const files = readdirSync(LOG_LINES_DIR);
-  const lines = files.flatMap(
-    (file) => JSON.parse(readFileSync(join(LOG_LINES_DIR, file), 'utf8')) as string[],
+  const entries = files.flatMap(
+    (file) => JSON.parse(readFileSync(join(LOG_LINES_DIR, file), 'utf8')) as ConsoleEntry[],
   );
+  const lines = entries.map(({ text, source }) => (source ? `${text} (from ${source})` : text));
   rmSync(LOG_LINES_DIR, { recursive: true, force: true });
   const tooShort = secrets
     .filter((secret) => secret.length < SHORTEST_SECRET)

@@ -1,4 +1,4 @@
-import { demoServer, expectAutoLogin, openApp, SEEDED, shopFrame, SIGNED_IN } from './harness';
+import { demoServer, expectAutoLogin, openApp, origin, SEEDED, shopFrame, SIGNED_IN } from './harness';
 
 beforeEach(() => demoServer.reset());
 
@@ -25,6 +25,28 @@ describe('starting the app', () => {
     await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
     await expectAutoLogin(app, '/autologin/241/1/1001/5550100/tote4bag91');
     expect(await app.storedSettings()).toEqual(stored);
+    await app.context.close();
+  });
+
+  it('does not run inside a frame of another site', async () => {
+    const app = await openApp(SIGNED_IN);
+    await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
+    await demoServer.reset();
+    // The same server under its other local name is another site's page.
+    await app.page.goto(`${origin().replace('127.0.0.1', 'localhost')}/shop/partner`);
+    const refused = app.page.waitForEvent('console', (message) => message.text().includes('frame-ancestors'));
+    await app.page.evaluate((address) => {
+      const frame = document.createElement('iframe');
+      frame.src = address;
+      document.body.append(frame);
+    }, `${origin()}/`);
+    await refused;
+    await app.page.waitForTimeout(500);
+    const requested = (await demoServer.requests()).map((request) => request.url);
+    expect([requested.includes('/'), requested.filter((url) => url.startsWith('/autologin/'))]).toEqual([
+      true,
+      [],
+    ]);
     await app.context.close();
   });
 });

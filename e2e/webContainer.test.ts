@@ -226,6 +226,15 @@ describe('the web container', () => {
     await app.page.getByLabel('The app has closed').waitFor();
   });
 
+  it('steps back from a page of another origin', async () => {
+    await openShop();
+    await shopFrame(app).getByRole('link', { name: "Our partner's shop" }).click();
+    await shopFrame(app).getByRole('heading', { name: 'Partner shop' }).waitFor();
+    await app.page.getByRole('button', { name: 'Back' }).click();
+    await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
+    expect(app.logLines.filter((line) => line.startsWith('Could not tell'))).toEqual([]);
+  });
+
   it('gives a page of another origin no way to the app', async () => {
     await openShop();
     await shopFrame(app).getByRole('link', { name: "Our partner's shop" }).click();

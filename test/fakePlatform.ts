@@ -1,5 +1,6 @@
 import type { AppPlatform } from '../src/app/AppPlatform';
 import { PushAddresses } from '../src/app/PushAddresses';
+import { RunSecrets } from '../src/app/RunSecrets';
 import type { AppConfig } from '../src/contracts';
 import type { PlatformOS } from '../src/platform/types';
 import { SettingsStore } from '../src/settings/SettingsStore';
@@ -90,6 +91,7 @@ export function createFakePlatform(
     http: server.fetch,
     push: new FakePush(),
     pushAddresses: new PushAddresses(),
+    runSecrets: new RunSecrets(),
     // No address opens the app; the tests of those that do use React Native's own Linking.
     incomingLinks: { initial: async () => undefined, subscribe: () => ({ remove() {} }) },
     connectivity: new FakeConnectivity(),

@@ -22,6 +22,7 @@ import type {
 import type { SettingsStore } from '../settings/SettingsStore';
 import type { PushAddresses } from './PushAddresses';
 import type { Route } from './routes';
+import type { RunSecrets } from './RunSecrets';
 
 /** Everything the screens need from outside, in one object so that tests can hand them fakes. */
 export interface AppPlatform {
@@ -45,6 +46,8 @@ export interface AppPlatform {
   push: PushMessaging;
   /** Shop addresses from tapped push messages and links that open the app, on their way to the web container. */
   pushAddresses: PushAddresses;
+  /** Secrets learned in this run that the debug log must hide. */
+  runSecrets: RunSecrets;
   incomingLinks: IncomingLinks;
   connectivity: Connectivity;
   downloads: Downloads;

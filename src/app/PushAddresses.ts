@@ -5,8 +5,19 @@
 export class PushAddresses {
   private pending: string | undefined;
   private listener: ((url: string) => void) | undefined;
+  /** Messages whose address was offered in this run. */
+  private readonly offered = new Set<string>();
 
-  offer(url: string): void {
+  /**
+   * Offers an address to the web container. An address from a message already offered is dropped:
+   * on iOS one tap that starts the app reaches both the opened handler and the initial notification
+   * (React Native Firebase keeps it for both), in either order, and the page must open once.
+   */
+  offer(url: string, messageId?: string): void {
+    if (messageId !== undefined) {
+      if (this.offered.has(messageId)) return;
+      this.offered.add(messageId);
+    }
     if (this.listener) this.listener(url);
     else this.pending = url;
   }

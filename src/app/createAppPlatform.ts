@@ -7,6 +7,7 @@ import { credentialStorage } from '../platform/credentialStorage';
 import { deviceInfo } from '../platform/device';
 import { dialog } from '../platform/dialog';
 import { downloads } from '../platform/downloads';
+import { http } from '../platform/http';
 import { imagePicker } from '../platform/imagePicker';
 import { incomingLinks } from '../platform/incomingLinks';
 import { links } from '../platform/links';
@@ -24,6 +25,7 @@ import type { AppPlatform } from './AppPlatform';
 import { firstUse, markUsed } from './firstUse';
 import { PushAddresses } from './PushAddresses';
 import type { Route } from './routes';
+import { RunSecrets } from './RunSecrets';
 
 // console.log goes to the system log on Android (logcat) and iOS, and to the console on the web.
 const log: DebugLog = { log: (line) => console.log(line) };
@@ -63,9 +65,10 @@ export function createAppPlatform(screens: ScreenStack<Route>): AppPlatform {
     backButton,
     device: { android: () => deviceInfo.android(), ios: () => deviceInfo.ios() },
     imagePicker: { takePicture: () => imagePicker.takePicture() },
-    http: (input, init) => fetch(input, init),
+    http,
     push: config.pushConfigured ? firebasePush() : noPush,
     pushAddresses: new PushAddresses(),
+    runSecrets: new RunSecrets(),
     incomingLinks,
     // NetInfo's module loads when the shop's container first listens, not at start.
     connectivity: { onBackOnline: (listener) => connectivity.onBackOnline(listener) },

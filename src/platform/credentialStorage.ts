@@ -13,6 +13,7 @@ export const credentialStorage: CredentialStorage = (keys) => {
       }
       return values;
     },
+    read: async (key) => (await SecureStore.getItemAsync(key)) ?? undefined,
     write: (key, value) =>
       value === undefined ? SecureStore.deleteItemAsync(key) : SecureStore.setItemAsync(key, value),
   };

@@ -12,6 +12,7 @@ export function asyncKeyValueStorage(only?: readonly string[]): KeyValueStorage 
       for (const [key, value] of entries) if (value !== null) values[key] = value;
       return values;
     },
+    read: async (key) => (await AsyncStorage.getItem(key)) ?? undefined,
     write: (key, value) =>
       value === undefined ? AsyncStorage.removeItem(key) : AsyncStorage.setItem(key, value),
   };

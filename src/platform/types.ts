@@ -148,6 +148,8 @@ export interface PushMessaging {
 export interface KeyValueStorage {
   /** Every entry this storage holds. Rejects when the storage cannot be read. */
   readAll(): Promise<Record<string, string>>;
+  /** One entry, or nothing when it is absent. Rejects when it cannot be read. */
+  read(key: string): Promise<string | undefined>;
   /** Writes the value, or removes the entry when there is none. */
   write(key: string, value: string | undefined): Promise<void>;
 }

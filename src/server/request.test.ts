@@ -131,6 +131,40 @@ describe('reading the answer', () => {
 });
 
 describe('no answer', () => {
+  it.each([
+    [API_PATHS.login, 307],
+    [API_PATHS.otpSend, 307],
+    [API_PATHS.changePassword, 307],
+    [API_PATHS.login, 308],
+    [API_PATHS.login, 302],
+    [API_PATHS.login, 301],
+    [API_PATHS.login, 303],
+  ])(
+    'takes a redirect of %s with %i for no answer, and sends nothing to where it points',
+    async (path, status) => {
+      const elsewhere: string[] = [];
+      const other = createServer((request, response) => {
+        elsewhere.push(`${request.method} ${request.url}`);
+        request.resume();
+        response.end('{"result":{"Message":"SUCCESS","OTP":"1234"}}');
+      });
+      await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+      const otherOrigin = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+      handler = (response) => {
+        response.writeHead(status, { Location: `${otherOrigin}${path}` });
+        response.end();
+      };
+      const config = { ...TEST_CONFIG, serverOrigin: origin };
+      const outcome = await postApi(config, path, { MobileNo: '5550100', UserPassword: 'secret' });
+      await new Promise((resolve) => other.close(resolve));
+      expect([outcome, received.length, elsewhere]).toEqual([
+        { kind: 'no-answer', reason: 'network' },
+        1,
+        [],
+      ]);
+    },
+  );
+
   it('reports a refused connection', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));

@@ -11,7 +11,7 @@ export type ApiPath = (typeof API_PATHS)[keyof typeof API_PATHS];
 
 export type ApiOutcome =
   | { kind: 'ok'; result: Record<string, unknown> }
-  /** No complete answer arrived: refused, no connection, cut off, or the time-out ran out. */
+  /** No complete answer arrived: refused, no connection, cut off, redirected, or the time-out ran out. */
   | { kind: 'no-answer'; reason: 'timeout' | 'network' }
   /** An answer arrived but holds no `result` object. */
   | { kind: 'bad-answer'; reason: 'undecodable' | 'not-json' | 'no-result' };
@@ -36,6 +36,9 @@ export async function postApi(
       // The server reads the raw body as JSON; text/plain is the type it has always been sent.
       headers: { 'Content-Type': 'text/plain;charset=utf-8' },
       body,
+      // A redirect is no answer: following it would post the API account and the user's password
+      // to wherever it points.
+      redirect: 'error',
       signal: abort.signal,
     });
     const bytes = new Uint8Array(await response.arrayBuffer());

@@ -3,10 +3,15 @@ import { FakeLog } from '../../test/fakes/services';
 import { MemoryStorage } from '../../test/fakes/storage';
 import { SettingsStore } from './SettingsStore';
 
+/** A storage that gives no answer counts as failed after this long in these tests. */
+const TIMEOUT_MS = 20;
+const pastTimeouts = (count: number) =>
+  new Promise((resolve) => setTimeout(resolve, count * TIMEOUT_MS + 10));
+
 function storeOver(preferences = new MemoryStorage(), credentials = new MemoryStorage()) {
   const log = new FakeLog();
   return {
-    store: new SettingsStore(preferences, credentials, (line) => log.log(line)),
+    store: new SettingsStore(preferences, credentials, (line) => log.log(line), TIMEOUT_MS),
     preferences,
     credentials,
     log,
@@ -23,49 +28,56 @@ describe('opening the settings store', () => {
     expect(a.get('MerchantID')).toBe('241');
   });
 
-  it('fails every open waiting on a failed load, and loads again at the next open', async () => {
-    const { store, preferences } = storeOver(new MemoryStorage({ CustID: '7' }));
+  it('tries a failed read of the preferences once more', async () => {
+    const { store, preferences, log } = storeOver(new MemoryStorage({ CustID: '7' }));
     preferences.failNextReads = 1;
     const waiting = [store.open(), store.open()];
-    for (const open of waiting) await expect(open).rejects.toThrow('storage unavailable');
-    const loaded = await store.open();
-    expect(loaded.get('CustID')).toBe('7');
-    expect(preferences.reads).toBe(2);
+    for (const open of waiting) expect((await open).get('CustID')).toBe('7');
+    expect([preferences.reads, log.lines]).toEqual([2, []]);
   });
 });
 
 describe('storage faults', () => {
   const stored = () => ({
-    preferences: new MemoryStorage({ CustID: '7' }),
+    preferences: new MemoryStorage({ CustID: '7', MobileNo: '555' }),
     credentials: new MemoryStorage({ UserPassword: 'pw' }),
   });
 
   it.each([
-    ['the preferences cannot be read', { preferences: 1, credentials: 0 }, undefined, []],
+    [
+      'one preferences entry cannot be read',
+      { unreadable: ['CustID'], credentials: 0 },
+      { CustID: undefined, MobileNo: '555', UserPassword: 'pw' },
+      ['Could not read the setting CustID; it counts as absent'],
+    ],
     [
       'the password cannot be read',
-      { preferences: 0, credentials: 1 },
-      { CustID: '7', UserPassword: undefined },
+      { unreadable: [], credentials: 1 },
+      { CustID: '7', MobileNo: '555', UserPassword: undefined },
       ['Could not read the setting UserPassword; it counts as absent'],
     ],
     [
       'neither can be read',
-      { preferences: 1, credentials: 1 },
-      undefined,
-      ['Could not read the setting UserPassword; it counts as absent'],
+      { unreadable: ['CustID', 'MobileNo'], credentials: 1 },
+      { CustID: undefined, MobileNo: undefined, UserPassword: undefined },
+      [
+        'Could not read the setting UserPassword; it counts as absent',
+        'Could not read the setting CustID; it counts as absent',
+        'Could not read the setting MobileNo; it counts as absent',
+      ],
     ],
-  ])('opens or fails when %s', async (_, failures, loaded, lines) => {
+  ])('opens when %s, with what can be read', async (_, failures, loaded, lines) => {
     const storages = stored();
-    storages.preferences.failNextReads = failures.preferences;
+    storages.preferences.unreadable = new Set(failures.unreadable);
     storages.credentials.failNextReads = failures.credentials;
     const { store, log } = storeOver(storages.preferences, storages.credentials);
-    if (loaded === undefined) {
-      await expect(store.open()).rejects.toThrow('storage unavailable');
-    } else {
-      const settings = await store.open();
-      expect({ CustID: settings.get('CustID'), UserPassword: settings.get('UserPassword') }).toEqual(loaded);
-    }
-    expect(log.lines).toEqual(lines);
+    const settings = await store.open();
+    expect({
+      CustID: settings.get('CustID'),
+      MobileNo: settings.get('MobileNo'),
+      UserPassword: settings.get('UserPassword'),
+    }).toEqual(loaded);
+    expect([...log.lines].sort()).toEqual([...lines].sort());
   });
 
   it.each([
@@ -150,5 +162,110 @@ describe('reading and writing', () => {
     preferences.releaseWrites();
     await settle();
     expect(preferences.entries.get('MobileNo')).toBe('');
+  });
+});
+
+describe('a storage that never answers', () => {
+  const PREFERENCE_KEYS = [
+    'MerchantID',
+    '41',
+    '42',
+    'FireBaseTokenID',
+    'APPVersion',
+    'NEWAppVersion',
+    'CustID',
+    'MobileNo',
+    'ProfilePic',
+  ];
+
+  it.each([
+    ['the preferences', 'preferences', PREFERENCE_KEYS, { CustID: undefined, UserPassword: 'pw' }],
+    ['the keychain', 'credentials', ['UserPassword'], { CustID: '7', UserPassword: undefined }],
+  ] as const)(
+    'opens when %s give no answer, and counts their keys as absent',
+    async (_, silent, keys, loaded) => {
+      const storages = {
+        preferences: new MemoryStorage({ CustID: '7' }),
+        credentials: new MemoryStorage({ UserPassword: 'pw' }),
+      };
+      storages[silent].hangReads = true;
+      const { store, log } = storeOver(storages.preferences, storages.credentials);
+      const settings = await store.open();
+      expect({ CustID: settings.get('CustID'), UserPassword: settings.get('UserPassword') }).toEqual(loaded);
+      expect([...log.lines].sort()).toEqual(
+        keys.map((key) => `Could not read the setting ${key}; it counts as absent`).sort(),
+      );
+    },
+  );
+
+  it('holds up only the writes of its own storage, and the writes after it once it counts as failed', async () => {
+    const { store, preferences, credentials, log } = storeOver();
+    const settings = await store.open();
+    // The write and its second try.
+    credentials.hangNextWrites = 2;
+    settings.set('UserPassword', 'pw');
+    settings.set('CustID', '1001');
+    await settle();
+    expect(preferences.entries.get('CustID')).toBe('1001');
+    settings.set('UserPassword', 'pw2');
+    await pastTimeouts(3);
+    expect([credentials.entries.get('UserPassword'), log.lines]).toEqual([
+      'pw2',
+      ['Could not write the setting UserPassword'],
+    ]);
+  });
+});
+
+describe('signing out', () => {
+  const SIGNED_IN = { CustID: '1001', MobileNo: '5550100' };
+  const credentialsOf = (settings: {
+    get(key: 'CustID' | 'MobileNo' | 'UserPassword'): string | undefined;
+  }) => (['CustID', 'MobileNo', 'UserPassword'] as const).map((key) => settings.get(key));
+
+  it.each([
+    ['both storages write', { preferences: false, credentials: false }, ['', '', '']],
+    ['the keychain refuses', { preferences: false, credentials: true }, ['', '', '']],
+    ['the preferences refuse', { preferences: true, credentials: false }, ['', '', '']],
+    // Nothing of the sign-out reaches either storage: only memory held it.
+    ['both refuse', { preferences: true, credentials: true }, ['1001', '5550100', 'pw']],
+  ])('when %s, holds at once and at the next start', async (_, refuse, nextStart) => {
+    const preferences = new MemoryStorage(SIGNED_IN);
+    const credentials = new MemoryStorage({ UserPassword: 'pw' });
+    const settings = await storeOver(preferences, credentials).store.open();
+    preferences.failWrites = refuse.preferences;
+    credentials.failWrites = refuse.credentials;
+    settings.signOut();
+    expect(credentialsOf(settings)).toEqual(['', '', '']);
+    await pastTimeouts(1);
+
+    // The next start, with storages that write again: the sign-out is carried out there.
+    preferences.failWrites = false;
+    credentials.failWrites = false;
+    const next = await storeOver(preferences, credentials).store.open();
+    expect(credentialsOf(next)).toEqual(nextStart);
+    await settle();
+    const third = await storeOver(preferences, credentials).store.open();
+    expect(credentialsOf(third)).toEqual(nextStart);
+    expect([preferences.entries.has('SignOutPending'), credentials.entries.has('SignOutPending')]).toEqual([
+      false,
+      false,
+    ]);
+  });
+
+  it('signs out again at every start while the keychain still refuses', async () => {
+    const preferences = new MemoryStorage(SIGNED_IN);
+    const credentials = new MemoryStorage({ UserPassword: 'pw' });
+    credentials.failWrites = true;
+    (await storeOver(preferences, credentials).store.open()).signOut();
+    await settle();
+    for (let start = 2; start <= 3; start++) {
+      const next = await storeOver(preferences, credentials).store.open();
+      expect(credentialsOf(next)).toEqual(['', '', '']);
+      await settle();
+    }
+    expect([credentials.entries.get('UserPassword'), preferences.entries.get('SignOutPending')]).toEqual([
+      'pw',
+      '1',
+    ]);
   });
 });

@@ -1,14 +1,47 @@
 import type { KeyValueStorage } from '../platform/types';
-import { PROTECTED_KEYS, type SettingKey } from './keys';
+import { CREDENTIAL_KEYS, PROTECTED_KEYS, SETTING_KEYS, type SettingKey } from './keys';
+
+/** How long a storage may take over one read or write before it counts as failed. */
+const STORAGE_TIMEOUT_MS = 4000;
+
+/**
+ * Kept in both storages while a sign-out's writes have not all landed: the next start signs out again
+ * rather than log in with credentials the user asked to remove.
+ */
+const SIGN_OUT_PENDING = 'SignOutPending';
+
+class NoAnswer extends Error {
+  override name = 'NoAnswer';
+}
+
+/** The operation's outcome, or a failure when it gives none within the time: a storage must never hang the app. */
+async function withinTime<T>(operation: Promise<T>, timeoutMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new NoAnswer()), timeoutMs);
+  });
+  try {
+    return await Promise.race([operation, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+interface Storages {
+  preferences: KeyValueStorage;
+  credentials: KeyValueStorage;
+  timeoutMs: number;
+  log: (line: string) => void;
+}
 
 /** The loaded settings: reads and writes work on memory, writes reach storage in the background. */
 export class StoredSettings {
-  private writes: Promise<void> = Promise.resolve();
+  /** Each storage's writes queue apart, so that one that never answers holds up only its own. */
+  private readonly queues = new Map<KeyValueStorage, Promise<unknown>>();
 
   constructor(
     private readonly values: Map<string, string>,
-    private readonly storageFor: (key: SettingKey) => KeyValueStorage,
-    private readonly onWriteFailed: (key: SettingKey, error: unknown) => void,
+    private readonly storages: Storages,
   ) {}
 
   get(key: SettingKey): string | undefined {
@@ -19,26 +52,66 @@ export class StoredSettings {
   set(key: SettingKey, value: string | undefined): void {
     if (value === undefined) this.values.delete(key);
     else this.values.set(key, value);
-    const write = () => this.storageFor(key).write(key, value);
-    // One queue keeps the writes in the order they were made. A refused write is tried once more:
-    // a keychain refuses while the phone is locked, and a lost write of "" at log-out would bring
-    // the old password back at the next start.
-    this.writes = this.writes
-      .then(write)
-      .catch(write)
-      .catch((error: unknown) => this.onWriteFailed(key, error));
+    void this.write(this.storageOf(key), key, value);
+  }
+
+  /**
+   * Empties the credentials of the automatic login. Memory holds the sign-out at once; a mark in each
+   * storage holds it across a restart until all three writes have landed.
+   */
+  signOut(): void {
+    const { preferences, credentials } = this.storages;
+    const marks = [preferences, credentials].map(
+      async (storage) => [storage, await this.write(storage, SIGN_OUT_PENDING, '1')] as const,
+    );
+    const cleared = CREDENTIAL_KEYS.map((key) => {
+      this.values.set(key, '');
+      return this.write(this.storageOf(key), key, '');
+    });
+    void Promise.all([Promise.all(cleared), Promise.all(marks)]).then(([landed, marked]) => {
+      if (!landed.every(Boolean)) return;
+      for (const [storage, written] of marked)
+        if (written) void this.write(storage, SIGN_OUT_PENDING, undefined);
+    });
+  }
+
+  private storageOf(key: SettingKey): KeyValueStorage {
+    return PROTECTED_KEYS.includes(key) ? this.storages.credentials : this.storages.preferences;
+  }
+
+  /** Queues the write behind the storage's earlier ones, and tells whether it landed. */
+  private write(storage: KeyValueStorage, key: string, value: string | undefined): Promise<boolean> {
+    const attempt = () => withinTime(storage.write(key, value), this.storages.timeoutMs);
+    // A refused write is tried once more: a keychain refuses while the phone is locked, and a lost
+    // write of "" at log-out would bring the old password back at the next start.
+    const done = (this.queues.get(storage) ?? Promise.resolve())
+      .then(attempt)
+      .catch(attempt)
+      .then(
+        () => true,
+        () => {
+          this.storages.log(`Could not write the setting ${key}`);
+          return false;
+        },
+      );
+    this.queues.set(storage, done);
+    return done;
   }
 }
 
 /** Opens the one settings store of the process; concurrent opens share one load. */
 export class SettingsStore {
   private loading: Promise<StoredSettings> | undefined;
+  private readonly storages: Storages;
 
   constructor(
-    private readonly preferences: KeyValueStorage,
-    private readonly credentials: KeyValueStorage,
-    private readonly log: (line: string) => void,
-  ) {}
+    preferences: KeyValueStorage,
+    credentials: KeyValueStorage,
+    log: (line: string) => void,
+    timeoutMs = STORAGE_TIMEOUT_MS,
+  ) {
+    this.storages = { preferences, credentials, log, timeoutMs };
+  }
 
   open(): Promise<StoredSettings> {
     if (!this.loading) {
@@ -53,22 +126,60 @@ export class SettingsStore {
   }
 
   private async load(): Promise<StoredSettings> {
-    const [preferences, credentials] = await Promise.all([
-      this.preferences.readAll(),
+    const { credentials } = this.storages;
+    const [stored, password, credentialMark] = await Promise.all([
+      this.readPreferences(),
       // A keystore that cannot decrypt, or a keychain locked while a push message starts the app in
       // the background: the password counts as absent, and the login screen asks for it.
-      this.credentials.readAll().catch(() => {
-        for (const key of PROTECTED_KEYS) this.log(`Could not read the setting ${key}; it counts as absent`);
+      this.within(credentials.readAll()).catch((): Record<string, string> => {
+        for (const key of PROTECTED_KEYS) this.cannotRead(key);
         return {};
       }),
+      this.within(credentials.read(SIGN_OUT_PENDING)).catch(() => undefined),
     ]);
-    const values = new Map(Object.entries(preferences));
-    for (const key of PROTECTED_KEYS) values.delete(key);
-    for (const [key, value] of Object.entries(credentials)) values.set(key, value);
-    return new StoredSettings(
-      values,
-      (key) => (PROTECTED_KEYS.includes(key) ? this.credentials : this.preferences),
-      (key) => this.log(`Could not write the setting ${key}`),
+    const values = new Map<string, string>();
+    for (const key of SETTING_KEYS) {
+      const value = PROTECTED_KEYS.includes(key) ? password[key] : stored[key];
+      if (value !== undefined) values.set(key, value);
+    }
+    const settings = new StoredSettings(values, this.storages);
+    // The last run signed out but could not store it all: it signs out again before anyone reads.
+    if (stored[SIGN_OUT_PENDING] !== undefined || credentialMark !== undefined) settings.signOut();
+    return settings;
+  }
+
+  /**
+   * The preferences, tried twice; then entry by entry, so that a row that cannot be read (Android's
+   * cursor window holds 2 MB) costs only its own key, which then counts as absent.
+   */
+  private async readPreferences(): Promise<Record<string, string | undefined>> {
+    const { preferences } = this.storages;
+    for (let attempt = 0; attempt < 2; attempt++) {
+      try {
+        return await this.within(preferences.readAll());
+      } catch {
+        // Tried again below.
+      }
+    }
+    const keys = [...SETTING_KEYS.filter((key) => !PROTECTED_KEYS.includes(key)), SIGN_OUT_PENDING];
+    const entries = await Promise.all(
+      keys.map(async (key) => {
+        try {
+          return [key, await this.within(preferences.read(key))] as const;
+        } catch {
+          if (key !== SIGN_OUT_PENDING) this.cannotRead(key);
+          return [key, undefined] as const;
+        }
+      }),
     );
+    return Object.fromEntries(entries);
+  }
+
+  private within<T>(operation: Promise<T>): Promise<T> {
+    return withinTime(operation, this.storages.timeoutMs);
+  }
+
+  private cannotRead(key: string): void {
+    this.storages.log(`Could not read the setting ${key}; it counts as absent`);
   }
 }

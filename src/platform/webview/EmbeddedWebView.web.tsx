@@ -37,18 +37,25 @@ export function EmbeddedWebView({ url, channel, events, spinnerColor, ref }: Emb
   // A back press already on its way: the frame's history still says it can go back until it has moved,
   // and a second press in that time would count towards leaving the app instead.
   const goingBack = useRef(false);
+  // Pages the frame has loaded: a page of another origin hides its history, but one loaded after
+  // another has a page to go back to.
+  const loads = useRef(0);
 
   useImperativeHandle(ref, () => ({
     async canGoBack() {
       if (goingBack.current) return true;
       const win = sameOriginWindow(frame.current);
-      if (!win?.navigation) throw new Error('The page cannot say whether it can go back');
+      if (!win) return loads.current > 1;
+      if (!win.navigation) throw new Error('The page cannot say whether it can go back');
       return win.navigation.canGoBack;
     },
     goBack: () => {
       if (goingBack.current) return;
       goingBack.current = true;
-      frame.current?.contentWindow?.history.back();
+      // The frame's history is the window's own: the app itself never adds to it, so a step back of
+      // the window is a step back of the frame, also from a page of another origin, whose history
+      // the app may not touch.
+      window.history.back();
     },
     // The browser keeps its cache to itself; a reload is all a page can do.
     clearCache: () => {},
@@ -59,6 +66,7 @@ export function EmbeddedWebView({ url, channel, events, spinnerColor, ref }: Emb
 
   const onLoad = () => {
     goingBack.current = false;
+    loads.current += 1;
     // A frame's load is no discrete event to React, which would draw the page a frame later: the
     // loaded page is shown in the frame of its load, before the load is announced.
     flushSync(() => setShown(true));

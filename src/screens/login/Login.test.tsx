@@ -274,9 +274,10 @@ describe('the login request', () => {
   });
 });
 
-it('shows an empty form when the settings fail to load, and a login afterwards loads them again', async () => {
+it('shows an empty form when the stored login cannot be read, and a login afterwards stores it again', async () => {
   const platform = createFakePlatform({ stored: { ...SEEDED, MobileNo: '5550100', UserPassword: 'pw' } });
-  platform.preferences.failNextReads = 1;
+  platform.preferences.unreadable = new Set(['MobileNo']);
+  platform.credentials.failNextReads = 1;
   const state = new LoginState(platform);
   state.initState();
   await settle();

@@ -92,6 +92,7 @@ export class ForgorPasswordState extends FormState<TypedText, Reveal> {
     if (outcome.kind === 'not-found') this.platform.toast.show('Mobile number not found');
     if (outcome.kind !== 'sent') return;
     this.receivedOTP = outcome.otp;
+    this.platform.runSecrets.add(outcome.otp);
     this.moveTo('otp');
   }
 

@@ -77,6 +77,37 @@ describe('the page bridge', () => {
     expect(platform.links.opened).toEqual([]);
   });
 
+  it.each([
+    ['a password', `UserPWD|5550199|${'p'.repeat(1025)}`, 'its UserPassword field has 1025 characters'],
+    ['a mobile number', `UserPWD|${'5'.repeat(1025)}|pw`, 'its MobileNo field has 1025 characters'],
+    ['a version', `NEWAppVersion|${'9'.repeat(1025)}`, 'its NEWAppVersion field has 1025 characters'],
+    ['a link', `${SHOP}/?q=${'q'.repeat(65_513)}`, 'the message has 65537 characters'],
+  ])(
+    'drops a message with %s too long to keep, naming only the field and its length',
+    async (_, message, why) => {
+      const { platform, state } = container();
+      fromShop(state, message);
+      await settle();
+      expect(storedSettings(platform)).toEqual({ MerchantID: '241', ...signedIn });
+      expect(platform.log.lines).toEqual([`Dropped a page message: ${why}`]);
+      expect(platform.links.opened).toEqual([]);
+    },
+  );
+
+  it.each([
+    [
+      'fields as long as kept values may be',
+      `UserPWD|${'5'.repeat(1024)}|${'p'.repeat(1024)}`,
+      '5'.repeat(1024),
+    ],
+    ['a long field that is not kept', `UserPWD|5550199|pw|${'x'.repeat(60_000)}`, '5550199'],
+  ])('keeps a message with %s', async (_, message, mobileNo) => {
+    const { platform, state } = container();
+    fromShop(state, message);
+    await settle();
+    expect([storedSettings(platform).MobileNo, platform.log.lines]).toEqual([mobileNo, []]);
+  });
+
   it('asks for the location permission on "LocationRequest" only', async () => {
     const { platform, state } = container();
     await settle();

@@ -6,7 +6,7 @@ import { failureKind } from '../../platform/failureKind';
 import { LOAD_REPORT_TIMEOUT_MS, type WebViewEvents, type WebViewHandle } from '../../platform/webview/types';
 import { originOf, serverOriginOf } from '../../server/origin';
 import { HexColor } from './HexColor';
-import { CHANNEL, field, LOGOUT_MESSAGES, schemeOf } from './pageBridge';
+import { CHANNEL, field, LOGOUT_MESSAGES, overlongPart, schemeOf } from './pageBridge';
 
 const EXIT_TOAST = 'Press once again to exit from the app.';
 
@@ -227,9 +227,7 @@ export class _WebViewContainerState extends ScreenState {
   /** Signs out: the three credentials become empty text and the login screen takes over. */
   async showLogin(): Promise<void> {
     const store = await this.platform.settings.open();
-    store.set('MobileNo', '');
-    store.set('UserPassword', '');
-    store.set('CustID', '');
+    store.signOut();
     this.platform.screens.replace({ name: 'Login' });
   }
 
@@ -239,6 +237,7 @@ export class _WebViewContainerState extends ScreenState {
 
   /** The page bridge: the first rule that holds decides what a message does. */
   onMessage(message: string): void {
+    if (this.dropsOverlong(message)) return;
     if (LOGOUT_MESSAGES.includes(message)) this.start('showLogin', this.showLogin());
     else if (message === 'LocationRequest')
       this.start('checkLocationPermission', this.checkLocationPermission());
@@ -255,6 +254,7 @@ export class _WebViewContainerState extends ScreenState {
 
   /** "UserPWD|mobile|password": field 1 is stored, then field 2; it stops at a missing field. */
   async saveUserNamePassword(message: string): Promise<void> {
+    if (this.dropsOverlong(message, ['MobileNo', 'UserPassword'])) return;
     const store = await this.platform.settings.open();
     store.set('MobileNo', field(message, 1));
     store.set('UserPassword', field(message, 2));
@@ -262,6 +262,7 @@ export class _WebViewContainerState extends ScreenState {
 
   /** "NEWAppVersion|version": the version is stored as the page sent it. */
   async saveNEWAppVersion(message: string): Promise<void> {
+    if (this.dropsOverlong(message, ['NEWAppVersion'])) return;
     const store = await this.platform.settings.open();
     store.set('NEWAppVersion', field(message, 1));
   }
@@ -272,6 +273,13 @@ export class _WebViewContainerState extends ScreenState {
     } else if (link.startsWith('http://')) {
       await this.loadHTML();
     }
+  }
+
+  /** Drops a message too long to handle, with one line that holds none of its text. */
+  private dropsOverlong(message: string, stored?: readonly string[]): boolean {
+    const problem = overlongPart(message, stored);
+    if (problem) this.platform.log.log(`Dropped a page message: ${problem}`);
+    return problem !== undefined;
   }
 
   private colorOf(colorCode: string): string {

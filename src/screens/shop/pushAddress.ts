@@ -4,8 +4,9 @@ import { originOf } from '../../server/origin';
 
 /**
  * The shop address a push message's data names in `url`, when it is an absolute address on the shop's
- * origin (compared as the page bridge compares them). Any other value is dropped with one line that
- * does not hold it; a message without one is no shop link.
+ * origin (compared as the page bridge compares them), as the parser read it: the address loaded is the
+ * one checked, whatever blanks, tabs or backslashes the text held. Any other value is dropped with one
+ * line that does not hold it; a message without one is no shop link.
  */
 export function shopAddressOf(
   message: PushMessage,
@@ -27,5 +28,5 @@ export function shopAddressOf(
     log.log(`A push message's shop address was ignored: ${problem}`);
     return undefined;
   }
-  return url as string;
+  return new URL(url as string).href;
 }

@@ -80,19 +80,16 @@ describe('routing at start', () => {
     expect(platform.log.lines).toEqual([]);
   });
 
-  it('stays on the start screen when the settings cannot be loaded', async () => {
-    const platform = createFakePlatform();
-    platform.preferences.failNextReads = 1;
+  it('never stays on the start screen for an entry that cannot be read', async () => {
+    const platform = createFakePlatform({
+      stored: { ...SEEDED, CustID: '17', MobileNo: '5550100', UserPassword: 'pw' },
+    });
+    // As a row too large for Android's cursor window: reading all the preferences fails every time.
+    platform.preferences.unreadable = new Set(['CustID']);
     new _MyHomePageState(platform).initState();
     await settle();
-    expect(platform.timer.pending).toEqual([]);
-    expect(platform.dialog.shown).toBeUndefined();
-    expect(platform.screens.replaced).toEqual([]);
-    expect(platform.log.lines).toEqual([
-      'initializeMerchant failed (Error)',
-      'checkApVersioning failed (Error)',
-      'updateFireBaseTokenID failed (Error)',
-    ]);
+    expect(await routeAfterStart(platform)).toEqual([{ name: 'Login' }]);
+    expect(platform.log.lines).toEqual(['Could not read the setting CustID; it counts as absent']);
   });
 });
 
@@ -148,6 +145,29 @@ describe('push messages with a shop address', () => {
       ["A push message's shop address was ignored: not an absolute web address"],
     ],
     ['a number', 7, undefined, ["A push message's shop address was ignored: not a text"]],
+    // Look-alikes: what is loaded is the address as the parser read it, never the text as sent.
+    [
+      'a backslash before an at sign',
+      'https://shop.example\\@evil.example/orders/7',
+      'https://shop.example/@evil.example/orders/7',
+      [],
+    ],
+    [
+      'another host before a backslash and an at sign',
+      'https://evil.example\\@shop.example/orders/7',
+      undefined,
+      ["A push message's shop address was ignored: not on the shop"],
+    ],
+    [
+      'user info that names the shop',
+      'https://shop.example@evil.example/orders/7',
+      undefined,
+      ["A push message's shop address was ignored: not on the shop"],
+    ],
+    ['a tab in the host', 'https://shop.exa\tmple/orders/7', 'https://shop.example/orders/7', []],
+    ['a newline in the path', 'https://shop.example/or\nders/7', 'https://shop.example/orders/7', []],
+    ['leading blanks', '  \n https://shop.example/orders/7', 'https://shop.example/orders/7', []],
+    ['an upper-case scheme and host', 'HTTPS://SHOP.example/orders/7', 'https://shop.example/orders/7', []],
     ['no address', undefined, undefined, []],
   ] as const;
 
@@ -171,10 +191,88 @@ describe('push messages with a shop address', () => {
       new _MyHomePageState(platform).initState();
       await settle();
       if (line === 'on resume') tap(platform, message);
+      await settle();
       expect(heard).toEqual(opened ? [opened] : []);
       // The handler's own line first, as it always was; an address is never logged on its own.
       expect(platform.log.lines).toEqual([`${line} ${JSON.stringify(message)}`, ...lines]);
     });
+  });
+});
+
+describe('push message lines', () => {
+  const SIGNED_IN = { ...SEEDED, CustID: '1001', MobileNo: '5550100', UserPassword: 'tote4bag91' };
+  const message = {
+    messageId: 'm7',
+    notification: { title: 'Your code', body: 'Your one-time password is 48151623' },
+    data: {
+      url: 'https://shop.example/autologin/241/1/1001/5550100/tote4bag91',
+      otp: 48151623,
+      pass12: 'the API password as a key',
+      note: 'password tote4bag91',
+      order: 7,
+    },
+  };
+  const line =
+    '{"messageId":"m7","notification":{"title":"Your code","body":"[hidden]"},' +
+    '"data":{"url":"[hidden]","otp":"[hidden]","[hidden]":"the API password as a key","note":"[hidden]","order":7}}';
+
+  it.each([
+    ['on message', (p: FakePlatform) => p.push.deliver(message)],
+    ['on resume', (p: FakePlatform) => p.push.open(message)],
+    ['on launch', (p: FakePlatform) => void (p.push.initial = message)],
+  ])(
+    '"%s" hides the stored password, the API account, auto-login addresses and OTPs of this run',
+    async (event, send) => {
+      const platform = createFakePlatform({ stored: SIGNED_IN });
+      platform.runSecrets.add('48151623');
+      if (event === 'on launch') send(platform);
+      new _MyHomePageState(platform).initState();
+      await settle();
+      if (event !== 'on launch') send(platform);
+      await settle();
+      expect(platform.log.lines[0]).toBe(`${event} ${line}`);
+    },
+  );
+});
+
+describe('a tap on a notification that starts the app', () => {
+  const message = { messageId: 'm9', data: { url: 'https://shop.example/orders/9' } };
+
+  // iOS keeps the tap as the initial notification and also sends it as opened
+  // (RNFBMessaging+UNUserNotificationCenter.m): both handlers hear it, in either order.
+  it.each([
+    ['the initial notification', 'on launch', 'on resume'],
+    ['the opened event', 'on resume', 'on launch'],
+  ])('opens the page once when %s comes first', async (_, first, second) => {
+    const platform = createFakePlatform({ stored: SEEDED });
+    let giveInitial: (value: object) => void = () => {};
+    platform.push.getInitialNotification = () => new Promise((resolve) => (giveInitial = resolve));
+    const deliver = {
+      'on launch': () => giveInitial(message),
+      'on resume': () => platform.push.open(message),
+    };
+    // The shop is open by the time the second one comes.
+    const heard: string[] = [];
+    platform.pushAddresses.listen((url) => heard.push(url));
+    new _MyHomePageState(platform).initState();
+    deliver[first as keyof typeof deliver]();
+    await settle();
+    deliver[second as keyof typeof deliver]();
+    await settle();
+    expect(heard).toEqual(['https://shop.example/orders/9']);
+    expect(platform.log.lines.map((line) => line.slice(0, 9))).toEqual([first, second]);
+  });
+
+  it('opens each of two messages tapped one after the other', async () => {
+    const platform = createFakePlatform({ stored: SEEDED });
+    const heard: string[] = [];
+    new _MyHomePageState(platform).initState();
+    await settle();
+    platform.pushAddresses.listen((url) => heard.push(url));
+    platform.push.open(message);
+    platform.push.open({ messageId: 'm10', data: { url: 'https://shop.example/orders/10' } });
+    await settle();
+    expect(heard).toEqual(['https://shop.example/orders/9', 'https://shop.example/orders/10']);
   });
 });
 
@@ -289,6 +387,7 @@ describe('push messaging at start', () => {
     platform.push.reportSettings({ status: 'granted' });
     platform.push.deliver({ notification: { title: 'Sale' } });
     platform.push.open({ messageId: 'm1' });
+    await settle();
     expect(platform.log.lines).toEqual([
       'on launch {"data":{"order":"7"}}',
       'Settings registered: {"status":"granted"}',

@@ -5,6 +5,8 @@ import { theme } from '../../app/theme';
 import { wholeNumber } from '../../app/wholeNumber';
 import type { PushMessage } from '../../platform/types';
 import { serverOriginOf } from '../../server/origin';
+import { redacted } from '../../server/redact';
+import { hasCredential } from '../../settings/keys';
 import { shopPageOf } from '../shop/incomingLink';
 import { shopAddressOf } from '../shop/pushAddress';
 
@@ -32,18 +34,15 @@ export class _MyHomePageState extends ScreenState {
       'getToken',
       push.getToken().then((token) => this.start('updateFireBaseTokenID', this.updateFireBaseTokenID(token))),
     );
-    push.onMessage((message) => log.log(`on message ${JSON.stringify(message)}`));
-    push.onNotificationOpenedApp((message) => {
-      log.log(`on resume ${JSON.stringify(message)}`);
-      this.openShopAddress(message);
-    });
+    push.onMessage((message) => this.start('onMessage', this.logPushMessage('on message', message)));
+    push.onNotificationOpenedApp((message) =>
+      this.start('onNotificationOpenedApp', this.onNotificationTapped('on resume', message)),
+    );
     this.start(
       'getInitialNotification',
-      push.getInitialNotification().then((message) => {
-        if (!message) return;
-        log.log(`on launch ${JSON.stringify(message)}`);
-        this.openShopAddress(message);
-      }),
+      push
+        .getInitialNotification()
+        .then((message) => message && this.onNotificationTapped('on launch', message)),
     );
     // Shop links that open the app go the way of a tapped message's address, for as long as it runs.
     const { incomingLinks } = this.platform;
@@ -116,11 +115,25 @@ export class _MyHomePageState extends ScreenState {
     this.platform.screens.replace({ name: 'Login' });
   }
 
+  /**
+   * The message's line, with every value the app knows to be secret hidden: a merchant may put a
+   * one-time password in a message's text or an auto-login address in its data.
+   */
+  private async logPushMessage(event: string, message: PushMessage): Promise<void> {
+    const { config, log, runSecrets, settings } = this.platform;
+    const password = (await settings.open()).get('UserPassword');
+    const secrets = [config.apiUserName, config.apiPassword, '/autologin/', ...runSecrets.list()];
+    if (hasCredential(password)) secrets.push(password);
+    log.log(`${event} ${redacted(message, secrets)}`);
+  }
+
   /** A tapped message's shop address goes to the web container, which opens it once its shop has loaded. */
-  private openShopAddress(message: PushMessage): void {
+  private async onNotificationTapped(event: string, message: PushMessage): Promise<void> {
+    await this.logPushMessage(event, message);
     const { config, log, pushAddresses } = this.platform;
     const url = shopAddressOf(message, serverOriginOf(config.serverOrigin), log);
-    if (url) pushAddresses.offer(url);
+    const { messageId } = message as { messageId?: unknown };
+    if (url) pushAddresses.offer(url, typeof messageId === 'string' ? messageId : undefined);
   }
 
   private openIncomingLink(address: string): void {
