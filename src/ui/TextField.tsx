@@ -6,8 +6,12 @@ import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import type { IconName } from './types';
 
-/** What a field holds, so that password managers and one-time-code autofill can fill it. */
-export type FieldContent = 'tel' | 'current-password' | 'new-password' | 'one-time-code';
+/**
+ * What a field holds, so that password managers and one-time-code autofill can fill it. The mobile
+ * number is the shop's user name: as `username` (not `tel`) the system's password manager pairs it with
+ * the password it fills and saves for the shop.
+ */
+export type FieldContent = 'username' | 'current-password' | 'new-password' | 'one-time-code';
 
 /**
  * An outlined text field with an icon before it. A secret field hides its text and carries an eye

@@ -32,7 +32,7 @@ export function Login() {
       <TextField
         icon="phone"
         label="Mobile"
-        content="tel"
+        content="username"
         numeric
         value={state.mobileText}
         onChangeText={(text) => state.edit('mobileText', text)}

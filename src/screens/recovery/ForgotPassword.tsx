@@ -61,7 +61,7 @@ export function ForgorPassword() {
       <TextField
         icon="phone"
         label="Enter Mobile"
-        content="tel"
+        content="username"
         numeric
         onSubmit={() => state.onVerifyMobilePressed()}
         editable={state.shown.isMobileEnabled}
