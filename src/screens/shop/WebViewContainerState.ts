@@ -168,8 +168,7 @@ export class _WebViewContainerState extends ScreenState {
     this.failedAddress = undefined;
     this.platform.log.log('The connection is back: loading the page that failed once more');
     this.webView?.loadUrl(address);
-    this.layerIndex = 1;
-    this.notify();
+    this.showCover();
   }
 
   async loadHTML(): Promise<void> {
