@@ -21,6 +21,20 @@ export function askInTurn<T>(ask: () => Promise<T>): Promise<T> {
   return turn;
 }
 
+/**
+ * Settles once no request of the app is waiting for its answer. Android's web view asks the activity
+ * for a page's location itself (RNCWebChromeClient.onGeolocationPermissionsShowPrompt), past this
+ * queue: a page that asks while one of the app's prompts is open takes that prompt's answer, and the
+ * app's request and the page's both go unanswered.
+ */
+export async function noPromptOpen(): Promise<void> {
+  let turn: Promise<unknown>;
+  do {
+    turn = lastTurn;
+    await turn;
+  } while (turn !== lastTurn);
+}
+
 /** Settles with the turn, or once its answer is overdue after a prompt. */
 function settledOrLost(turn: Promise<unknown>): Promise<void> {
   return new Promise((release) => {

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { toast, ToastHost } from './toast';
 
@@ -43,3 +43,21 @@ it('shows a message given before its host was drawn once the host is there', asy
   if (Platform.OS === 'android') expect(shown).toEqual([['No internet connection', 0]]);
   else expect(screen.getByText('No internet connection')).toBeOnTheScreen();
 });
+
+// iOS's card is the app's own: at the largest text sizes its message stays whole and inside it.
+const LONG = 'Could not reach the server. Please check your connection and try again.';
+(Platform.OS === 'android' ? it.skip : it)(
+  'draws the whole message in a card that grows with it',
+  async () => {
+    render(<ToastHost />);
+    await act(async () => toast.show(LONG));
+    const message = screen.getByText(LONG);
+    expect(message.props.numberOfLines ?? 0).toBe(0);
+    const fixedHeights: unknown[] = [];
+    for (let node = message.parent; node; node = node.parent) {
+      const { height } = StyleSheet.flatten(node.props.style) ?? {};
+      if (typeof height === 'number') fixedHeights.push(height);
+    }
+    expect(fixedHeights).toEqual([]);
+  },
+);

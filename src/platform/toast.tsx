@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 import ToastMessage, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
 import type { Toast, ToastHostComponent } from './types';
@@ -18,12 +19,24 @@ export const toast: Toast = {
   },
 };
 
-// The app's messages are whole sentences: let them wrap instead of cutting them off.
+// The app's messages are whole sentences: they wrap on as many lines as they take, in a card that grows
+// with them (the library's card is 60 points high, which large text would spill out of).
 const config: ToastConfig = {
   info: (props) => (
-    <BaseToast {...props} text1NumberOfLines={3} text1Style={{ fontSize: 14, fontWeight: '400' }} />
+    <BaseToast
+      {...props}
+      style={styles.card}
+      contentContainerStyle={styles.content}
+      text1NumberOfLines={0}
+      text1Style={{ fontSize: 14, fontWeight: '400' }}
+    />
   ),
 };
+
+const styles = StyleSheet.create({
+  card: { height: 'auto', minHeight: 60 },
+  content: { paddingVertical: 8 },
+});
 
 export const ToastHost: ToastHostComponent = () => {
   useEffect(() => {

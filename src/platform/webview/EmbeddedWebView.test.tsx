@@ -7,6 +7,7 @@ import { FakeLog } from '../../../test/fakes/services';
 import { nativeCookies } from '../../../test/native/cookies';
 import { nativeLinking } from '../../../test/native/linking';
 import { nativeWebView } from '../../../test/native/webView';
+import { askInTurn } from '../permissionPrompts';
 import { EmbeddedWebView, htmlOfDataAddress } from './EmbeddedWebView';
 import { channelScript, LOAD_REPORT_TIMEOUT_MS, type WebViewEvents, type WebViewHandle } from './types';
 
@@ -107,6 +108,16 @@ describe('opening', () => {
     const { props, log } = await open();
     expect(props().newSource).toEqual({ uri: SHOP });
     expect(log.lines).toEqual(["Could not clear the web view's cookies (storage_error)"]);
+  });
+
+  it('loads no page while a permission prompt of the app is open, where a page could take its answer', async () => {
+    let answer = () => {};
+    void askInTurn(() => new Promise<void>((resolve) => (answer = resolve)));
+    const { props } = await open();
+    expect(props().newSource).toBeUndefined();
+    answer();
+    await act(settle);
+    expect(props().newSource).toEqual({ uri: SHOP });
   });
 
   it('keeps a spinner in place of the page until its first load has ended', async () => {

@@ -7,6 +7,7 @@ import type { WebViewSource } from 'react-native-webview/lib/WebViewTypes';
 import type { DebugLog } from '../../contracts';
 import { failureKind } from '../failureKind';
 import { links } from '../links';
+import { noPromptOpen } from '../permissionPrompts';
 import { HiddenUntilLoaded } from './HiddenUntilLoaded';
 import { channelScript, type EmbeddedWebViewProps, LOAD_REPORT_TIMEOUT_MS } from './types';
 
@@ -43,13 +44,15 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
   // Cookies and cache live in the phone's one web-view store, for every run: Android's web-view profile,
   // and on iOS WebKit's default store, which the cookie manager reads (CookieStoreAccess.swift), so that
   // a download can carry the shop's session. The cookies (and on Android the cache) are cleared before
-  // the view loads its first address; caching then works as usual.
+  // the view loads its first address; caching then works as usual. No page loads while one of the app's
+  // permission prompts is open, so that none can ask for the location then.
   useEffect(() => {
     let current = true;
     webView.current?.clearCache(true);
-    CookieManager.clearAll({ iosCookieStore: 'webKit' })
-      .catch((error: unknown) => log.log(`Could not clear the web view's cookies (${failureKind(error)})`))
-      .finally(() => current && show(sourceFor(opening.url, log)));
+    const cleared = CookieManager.clearAll({ iosCookieStore: 'webKit' }).catch((error: unknown) =>
+      log.log(`Could not clear the web view's cookies (${failureKind(error)})`),
+    );
+    void Promise.all([cleared, noPromptOpen()]).then(() => current && show(sourceFor(opening.url, log)));
     return () => {
       current = false;
     };

@@ -378,17 +378,6 @@ describe('the connection coming back', () => {
     expect(webView.history).toEqual(before);
   });
 
-  it('ends the cover of the page that comes back after a while when the view reports no load', async () => {
-    // An invoice tapped offline: once back, the view downloads it and reports no load.
-    const { platform, state } = container();
-    state.webViewEvents.onHttpError('-2', `${SHOP}/orders/7/invoice.pdf`);
-    await settle();
-    platform.connectivity.backOnline();
-    expect(state.layerIndex).toBe(1);
-    platform.timer.runDue();
-    expect(state.layerIndex).toBe(0);
-  });
-
   it('hears the connection no more once the shop is gone', async () => {
     const { platform, state, webView } = container();
     state.webViewEvents.onHttpError('-2', PAGE);
@@ -438,13 +427,24 @@ describe('downloads and pulling the page down', () => {
   it.each([
     ['a refresh', (state: _WebViewContainerState) => state.refreshMyWebView()],
     ['a pulled-down page', (state: _WebViewContainerState) => state.webViewEvents.onReload()],
-  ])('ends the cover of %s after a while when the view reports no load', (_, cover) => {
+    [
+      'a failed page loaded again as the connection returns',
+      (state: _WebViewContainerState, platform: FakePlatform) => {
+        state.webViewEvents.onHttpError('-1009', `${SHOP}/shop/product/1`);
+        platform.connectivity.backOnline();
+      },
+    ],
+  ])('ends the cover of %s after a while when the view reports no load', async (_, cover) => {
     const { platform, state } = container({ os: 'ios' });
-    cover(state);
+    cover(state, platform);
+    await settle();
     expect(platform.timer.pending.map((timer) => timer.delayMs)).toEqual([LOAD_REPORT_TIMEOUT_MS]);
+    const earlier = platform.log.lines.length;
     platform.timer.runDue();
     expect(state.layerIndex).toBe(0);
-    expect(platform.log.lines).toEqual(['The web view reported no load in time; showing the page']);
+    expect(platform.log.lines.slice(earlier)).toEqual([
+      'The web view reported no load in time; showing the page',
+    ]);
   });
 
   it('leaves a later cover to its own timeout', () => {
