@@ -78,6 +78,19 @@ describe('the request', () => {
     ];
     expect(Object.keys(request.headers).filter((name) => !clientHeaders.includes(name))).toEqual([]);
   });
+
+  it("sends none of the phone's cookies", async () => {
+    handler = answer('{"result":{}}', 'application/json');
+    // Expo's fetch adds the cookies of the phone's store, on Android the web view's, unless the request
+    // omits them (NativeRequest.kt, ExpoURLSessionTask.swift).
+    const phoneFetch: Fetch = (input, init) => {
+      const headers = new Headers(init.headers);
+      if (init.credentials !== 'omit') headers.set('Cookie', 'PHPSESSID=shop-session');
+      return fetch(input, { ...init, headers });
+    };
+    await postApi({ ...TEST_CONFIG, serverOrigin: origin }, API_PATHS.login, {}, phoneFetch);
+    expect(received[0].headers.cookie).toBeUndefined();
+  });
 });
 
 describe('reading the answer', () => {

@@ -39,6 +39,9 @@ export async function postApi(
       // A redirect is no answer: following it would post the API account and the user's password
       // to wherever it points.
       redirect: 'error',
+      // Nor does it carry cookies: a phone's client would add those of the phone's store, on Android
+      // the web view's, with the shop session in them.
+      credentials: 'omit',
       signal: abort.signal,
     });
     const bytes = new Uint8Array(await untilAborted(response.arrayBuffer(), abort.signal));
