@@ -111,4 +111,22 @@ describe('answers logged without a secret, whatever form the server gives it', (
       { numRuns: 2000 },
     );
   });
+
+  // A server that reads the digits as a number drops the leading zeros, and rounds a long one.
+  it.each([
+    ['with leading zeros', '00420042', 420042],
+    ['too long for a number', '12345678901234567890', 12345678901234567000],
+  ])('hides a password of digits %s that comes back as a number', async (_, password, echoed) => {
+    const { lines, api } = answering({ Message: 'Nope', UserPassword: echoed });
+    await login(api, {
+      deviceName: 'Pixel',
+      deviceVersion: '15',
+      deviceId: 'device-1',
+      mobileNo: '5550100',
+      password,
+      merchantId: '241',
+      fireBaseTokenId: '0',
+    });
+    expect(lines[0]).toBe('Login result: {"Message":"Nope","UserPassword":"[hidden]"}');
+  });
 });

@@ -8,6 +8,10 @@ const HIDDEN = JSON.stringify('[hidden]');
 export function redacted(value: unknown, secrets: readonly string[]): string {
   const hidden = secrets.filter((secret) => secret !== '');
   const holdsSecret = (text: string) => hidden.some((secret) => text.includes(secret));
+  // A server that reads a password of digits as a number sends "00420042" back as 420042, and a long
+  // one rounded: a number is also judged by its value.
+  const isSecretNumber = (item: unknown) =>
+    typeof item === 'number' && hidden.some((secret) => secret.trim() !== '' && Number(secret) === item);
   const text = (item: unknown): string | undefined => {
     if (Array.isArray(item)) return `[${item.map((entry) => text(entry) ?? 'null').join(',')}]`;
     if (typeof item === 'object' && item !== null) {
@@ -19,7 +23,8 @@ export function redacted(value: unknown, secrets: readonly string[]): string {
     }
     // What JSON leaves out (undefined, functions) stays out; every other value is judged by its text.
     const shown = JSON.stringify(item) as string | undefined;
-    return shown !== undefined && item !== null && holdsSecret(String(item)) ? HIDDEN : shown;
+    const secret = item !== null && (holdsSecret(String(item)) || isSecretNumber(item));
+    return shown !== undefined && secret ? HIDDEN : shown;
   };
   return text(value) ?? 'undefined';
 }

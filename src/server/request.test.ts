@@ -2,6 +2,7 @@ import { createServer, type IncomingHttpHeaders, type Server, type ServerRespons
 import type { AddressInfo } from 'node:net';
 
 import { TEST_CONFIG } from '../../test/fakePlatform';
+import type { Fetch } from '../contracts';
 import { API_PATHS, postApi } from './request';
 
 type Handler = (response: ServerResponse) => void;
@@ -76,6 +77,19 @@ describe('the request', () => {
       'sec-fetch-mode',
     ];
     expect(Object.keys(request.headers).filter((name) => !clientHeaders.includes(name))).toEqual([]);
+  });
+
+  it("sends none of the phone's cookies", async () => {
+    handler = answer('{"result":{}}', 'application/json');
+    // Expo's fetch adds the cookies of the phone's store, on Android the web view's, unless the request
+    // omits them (NativeRequest.kt, ExpoURLSessionTask.swift).
+    const phoneFetch: Fetch = (input, init) => {
+      const headers = new Headers(init.headers);
+      if (init.credentials !== 'omit') headers.set('Cookie', 'PHPSESSID=shop-session');
+      return fetch(input, { ...init, headers });
+    };
+    await postApi({ ...TEST_CONFIG, serverOrigin: origin }, API_PATHS.login, {}, phoneFetch);
+    expect(received[0].headers.cookie).toBeUndefined();
   });
 });
 
@@ -194,5 +208,27 @@ describe('no answer', () => {
     };
     expect(await post({}, 200)).toEqual({ kind: 'no-answer', reason: 'timeout' });
     expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  // A phone's fetch reads the body on its native side, which a cancel does not end: Expo's on iOS
+  // waits for a complete body (ExpoFetchModule.swift), on Android it gives what had come (NativeResponse.kt).
+  it.each([
+    ['never ends the body read', () => {}],
+    ['ends the body read with what had come', (body: ReadableStreamDefaultController) => body.close()],
+  ])('gives up at the time-out when the client %s', async (_, onCancel) => {
+    const phoneFetch: Fetch = async (_input, init) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"result":'));
+          init.signal?.addEventListener('abort', () => onCancel(controller));
+        },
+      });
+      return new Response(body, { headers: { 'Content-Type': 'application/json' } });
+    };
+    const config = { ...TEST_CONFIG, requestTimeoutMs: 200 };
+    expect(await postApi(config, API_PATHS.login, {}, phoneFetch)).toEqual({
+      kind: 'no-answer',
+      reason: 'timeout',
+    });
   });
 });

@@ -39,9 +39,12 @@ export async function postApi(
       // A redirect is no answer: following it would post the API account and the user's password
       // to wherever it points.
       redirect: 'error',
+      // Nor does it carry cookies: a phone's client would add those of the phone's store, on Android
+      // the web view's, with the shop session in them.
+      credentials: 'omit',
       signal: abort.signal,
     });
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = new Uint8Array(await untilAborted(response.arrayBuffer(), abort.signal));
     text = decodeBody(bytes, response.headers.get('content-type'));
   } catch (error) {
     if (error instanceof UndecodableBody) return { kind: 'bad-answer', reason: 'undecodable' };
@@ -57,6 +60,20 @@ export async function postApi(
   }
   const result = isObject(answer) ? answer.result : undefined;
   return isObject(result) ? { kind: 'ok', result } : { kind: 'bad-answer', reason: 'no-result' };
+}
+
+/**
+ * The body read, ended by the time-out. A phone's fetch leaves the body to its native side, which does
+ * not end the read when the request is cancelled: Expo's on iOS waits for a complete body for ever
+ * (ExpoFetchModule.swift, arrayBuffer), on Android it gives the bytes that had come (NativeResponse.kt).
+ */
+function untilAborted<T>(read: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const stop = () => reject(new Error('The time-out ran out'));
+    if (signal.aborted) stop();
+    signal.addEventListener('abort', stop);
+    read.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));
+  });
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
