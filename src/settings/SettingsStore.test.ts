@@ -198,6 +198,20 @@ describe('a storage that never answers', () => {
     },
   );
 
+  it.each([
+    ['gave no answer in time keeps it in storage', true, '#123456'],
+    ['could not be read is given the default', false, '#E91E63'],
+  ])('a start whose stored colour %s, and uses the default meanwhile', async (_, slow, stored) => {
+    const preferences = new MemoryStorage({ '41': '#123456' });
+    if (slow) preferences.hangReads = true;
+    else preferences.unreadable.add('41');
+    const { store } = storeOver(preferences);
+    const settings = await store.open();
+    settings.seed('41', '#E91E63');
+    await settle();
+    expect([settings.get('41'), preferences.entries.get('41')]).toEqual(['#E91E63', stored]);
+  });
+
   it('holds up only the writes of its own storage, and the writes after it once it counts as failed', async () => {
     const { store, preferences, credentials, log } = storeOver();
     const settings = await store.open();

@@ -42,10 +42,22 @@ export class StoredSettings {
   constructor(
     private readonly values: Map<string, string>,
     private readonly storages: Storages,
+    /** Keys whose stored value gave no answer in time: it may still be there. */
+    private readonly unanswered: ReadonlySet<string> = new Set(),
   ) {}
 
   get(key: SettingKey): string | undefined {
     return this.values.get(key);
+  }
+
+  /**
+   * A default for a key that holds no value. A key whose stored value gave no answer in time has it for
+   * this run only: a slow storage must not lose the value it still holds (the shop's colour and title).
+   */
+  seed(key: SettingKey, value: string): void {
+    if (this.values.has(key)) return;
+    if (this.unanswered.has(key)) this.values.set(key, value);
+    else this.set(key, value);
   }
 
   /** Setting no value removes the entry. Never waits and never fails towards its caller. */
@@ -127,8 +139,9 @@ export class SettingsStore {
 
   private async load(): Promise<StoredSettings> {
     const { credentials } = this.storages;
+    const unanswered = new Set<string>();
     const [stored, password, credentialMark] = await Promise.all([
-      this.readPreferences(),
+      this.readPreferences(unanswered),
       // A keystore that cannot decrypt, or a keychain locked while a push message starts the app in
       // the background: the password counts as absent, and the login screen asks for it.
       this.within(credentials.readAll()).catch((): Record<string, string> => {
@@ -142,7 +155,7 @@ export class SettingsStore {
       const value = PROTECTED_KEYS.includes(key) ? password[key] : stored[key];
       if (value !== undefined) values.set(key, value);
     }
-    const settings = new StoredSettings(values, this.storages);
+    const settings = new StoredSettings(values, this.storages, unanswered);
     // The last run signed out but could not store it all: it signs out again before anyone reads.
     if (stored[SIGN_OUT_PENDING] !== undefined || credentialMark !== undefined) settings.signOut();
     return settings;
@@ -150,9 +163,10 @@ export class SettingsStore {
 
   /**
    * The preferences, tried twice; then entry by entry, so that a row that cannot be read (Android's
-   * cursor window holds 2 MB) costs only its own key, which then counts as absent.
+   * cursor window holds 2 MB) costs only its own key, which then counts as absent. Keys whose read gave
+   * no answer in time are added to `unanswered`.
    */
-  private async readPreferences(): Promise<Record<string, string | undefined>> {
+  private async readPreferences(unanswered: Set<string>): Promise<Record<string, string | undefined>> {
     const { preferences } = this.storages;
     for (let attempt = 0; attempt < 2; attempt++) {
       try {
@@ -166,7 +180,8 @@ export class SettingsStore {
       keys.map(async (key) => {
         try {
           return [key, await this.within(preferences.read(key))] as const;
-        } catch {
+        } catch (error) {
+          if (error instanceof NoAnswer) unanswered.add(key);
           if (key !== SIGN_OUT_PENDING) this.cannotRead(key);
           return [key, undefined] as const;
         }

@@ -70,9 +70,7 @@ export class _MyHomePageState extends ScreenState {
   /** Seeds the defaults that are missing; a value already there, also "" or "0", stays. */
   async initializeMerchant(): Promise<void> {
     const store = await this.platform.settings.open();
-    for (const [key, value] of SEEDED_DEFAULTS) {
-      if (store.get(key) === undefined) store.set(key, value);
-    }
+    for (const [key, value] of SEEDED_DEFAULTS) store.seed(key, value);
   }
 
   async checkApVersioning(): Promise<void> {
