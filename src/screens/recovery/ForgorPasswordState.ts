@@ -1,5 +1,5 @@
-import type { AppPlatform } from '../../app/AppPlatform';
-import { FormState } from '../../app/FormState';
+import type { AppPlatform } from '../../base/AppPlatform';
+import { FormState } from '../../base/FormState';
 import { changePassword, sendOtp } from '../../server/api';
 
 export type RecoveryStage = 'mobile' | 'otp' | 'password';

@@ -1,7 +1,7 @@
-import type { AppPlatform } from '../../app/AppPlatform';
-import { ScreenState } from '../../app/ScreenState';
-import { theme } from '../../app/theme';
-import { wholeNumber } from '../../app/wholeNumber';
+import type { AppPlatform } from '../../base/AppPlatform';
+import { ScreenState } from '../../base/ScreenState';
+import { theme } from '../../base/theme';
+import { wholeNumber } from '../../base/wholeNumber';
 import { failureKind } from '../../platform/failureKind';
 import { LOAD_REPORT_TIMEOUT_MS, type WebViewEvents, type WebViewHandle } from '../../platform/webview/types';
 import { originOf, serverOriginOf } from '../../server/origin';

@@ -1,8 +1,8 @@
-import type { AppPlatform } from '../../app/AppPlatform';
-import { ScreenState } from '../../app/ScreenState';
-import { storedAutoLoginEntry } from '../../app/shopEntry';
-import { theme } from '../../app/theme';
-import { wholeNumber } from '../../app/wholeNumber';
+import type { AppPlatform } from '../../base/AppPlatform';
+import { ScreenState } from '../../base/ScreenState';
+import { storedAutoLoginEntry } from '../../base/shopEntry';
+import { theme } from '../../base/theme';
+import { wholeNumber } from '../../base/wholeNumber';
 import type { PushMessage } from '../../platform/types';
 import { serverOriginOf } from '../../server/origin';
 import { redacted } from '../../server/redact';

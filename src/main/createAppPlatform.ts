@@ -1,3 +1,7 @@
+import type { AppPlatform } from '../base/AppPlatform';
+import { PushAddresses } from '../base/PushAddresses';
+import type { Route } from '../base/routes';
+import { RunSecrets } from '../base/RunSecrets';
 import type { DebugLog } from '../contracts';
 import { readAppConfig } from '../platform/appConfig';
 import { processExit } from '../platform/appExit';
@@ -21,11 +25,7 @@ import { textAssets } from '../platform/textAssets';
 import { toast } from '../platform/toast';
 import { PROTECTED_KEYS } from '../settings/keys';
 import { SettingsStore } from '../settings/SettingsStore';
-import type { AppPlatform } from './AppPlatform';
 import { firstUse, markUsed } from './firstUse';
-import { PushAddresses } from './PushAddresses';
-import type { Route } from './routes';
-import { RunSecrets } from './RunSecrets';
 
 // console.log goes to the system log on Android (logcat) and iOS, and to the console on the web.
 const log: DebugLog = { log: (line) => console.log(line) };

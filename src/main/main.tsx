@@ -2,6 +2,10 @@ import { registerRootComponent } from 'expo';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { AppPlatform } from '../base/AppPlatform';
+import { PlatformContext } from '../base/PlatformContext';
+import type { Route } from '../base/routes';
+import { theme } from '../base/theme';
 import { AppExitGate } from '../platform/appExit';
 import { DialogHost } from '../platform/dialog';
 import { type Observable, useObservable } from '../platform/Observable';
@@ -13,12 +17,8 @@ import { Login } from '../screens/login/Login';
 import { ForgorPassword } from '../screens/recovery/ForgotPassword';
 import { WebViewContainer } from '../screens/shop/ShowWebView';
 import { MyHomePage } from '../screens/start/MyHomePage';
-import type { AppPlatform } from './AppPlatform';
 import { createAppPlatform } from './createAppPlatform';
 import { firstUse } from './firstUse';
-import { PlatformContext } from './PlatformContext';
-import type { Route } from './routes';
-import { theme } from './theme';
 
 export function main(): void {
   splashScreen.keep();

@@ -3,10 +3,10 @@ import { Animated } from 'react-native';
 
 import { createFakePlatform, settle } from '../../test/fakePlatform';
 import { PHONE_METRICS } from '../../test/render';
+import type { Route } from '../base/routes';
 import { ScreenStack } from '../platform/screens';
 import { createAppPlatform } from './createAppPlatform';
 import { RootApp } from './main';
-import type { Route } from './routes';
 
 // The test run is no build: it carries no merchant settings.
 jest.mock('../platform/appConfig', () => ({
