@@ -20,7 +20,7 @@ import { noPush } from '../platform/noPush';
 import { currentOS } from '../platform/os';
 import { preferencesStorage } from '../platform/preferencesStorage';
 import { firebasePush } from '../platform/push';
-import type { ScreenStack } from '../platform/screens';
+import type { ScreenStack } from '../platform/screenStack';
 import { textAssets } from '../platform/textAssets';
 import { toast } from '../platform/toast';
 import { PROTECTED_KEYS } from '../settings/keys';

@@ -4,7 +4,7 @@ import { Animated } from 'react-native';
 import { createFakePlatform, settle } from '../../test/fakePlatform';
 import { PHONE_METRICS } from '../../test/render';
 import type { Route } from '../base/routes';
-import { ScreenStack } from '../platform/screens';
+import { ScreenStack } from '../platform/screenStack';
 import { createAppPlatform } from './createAppPlatform';
 import { RootApp } from './main';
 

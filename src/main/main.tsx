@@ -9,7 +9,7 @@ import { theme } from '../base/theme';
 import { AppExitGate } from '../platform/appExit';
 import { DialogHost } from '../platform/dialog';
 import { type Observable, useObservable } from '../platform/Observable';
-import { ScreenHost, ScreenStack } from '../platform/screens';
+import { ScreenHost, ScreenStack } from '../platform/screenStack';
 import { splashScreen } from '../platform/splashScreen';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from '../platform/systemBars';
 import { ToastHost } from '../platform/toast';

@@ -7,7 +7,7 @@ import { theme } from '../../base/theme';
 import { FormScreen } from '../../ui/FormScreen';
 import { PlainButton } from '../../ui/PlainButton';
 import { TextField } from '../../ui/TextField';
-import { ForgorPasswordState } from './ForgorPasswordState';
+import { ForgorPasswordState } from './ForgotPasswordState';
 
 /** The three fields that hide their text, in the order of the screen. */
 const SECRET_FIELDS = [

@@ -8,7 +8,7 @@ import { serverOriginOf } from '../../server/origin';
 import { redacted } from '../../server/redact';
 import { hasCredential } from '../../settings/keys';
 import { shopPageOf } from '../shop/incomingLink';
-import { shopAddressOf } from '../shop/pushAddress';
+import { acceptedPushAddress } from './acceptedPushAddress';
 
 const SEEDED_DEFAULTS = [
   ['MerchantID', '241'],
@@ -131,7 +131,7 @@ export class _MyHomePageState extends ScreenState {
   private async onNotificationTapped(event: string, message: PushMessage): Promise<void> {
     await this.logPushMessage(event, message);
     const { config, log, pushAddresses } = this.platform;
-    const url = shopAddressOf(message, serverOriginOf(config.serverOrigin), log);
+    const url = acceptedPushAddress(message, serverOriginOf(config.serverOrigin), log);
     const { messageId } = message as { messageId?: unknown };
     if (url) pushAddresses.offer(url, typeof messageId === 'string' ? messageId : undefined);
   }

@@ -8,7 +8,7 @@ import { originOf } from '../../server/origin';
  * one checked, whatever blanks, tabs or backslashes the text held. Any other value is dropped with one
  * line that does not hold it; a message without one is no shop link.
  */
-export function shopAddressOf(
+export function acceptedPushAddress(
   message: PushMessage,
   shopOrigin: string | undefined,
   log: DebugLog,
