@@ -30,15 +30,20 @@ const nativeModules = {
  * a floor above or a neighbour on its floor. `main/` builds the app, `screens/` are the screens,
  * `ui/` their shared controls, `base/` what screens and controls stand on (screen state, routes,
  * theme, the platform object's type), `settings/` and `server/` side by side, `platform/` at the
- * bottom with src/contracts.ts.
+ * bottom; src/contracts.ts lies under them all.
  */
 const floors = [['main'], ['screens'], ['ui'], ['base'], ['settings', 'server'], ['platform']];
-const missing = fs
-  .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src'), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory() && !floors.flat().includes(entry.name));
+/** The folders directly in one of the app's folders. */
+const foldersIn = (dir) =>
+  fs
+    .readdirSync(path.join(path.dirname(require.resolve('./package.json')), dir), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+const missing = foldersIn('src').filter((name) => !floors.flat().includes(name));
 if (missing.length > 0) {
-  throw new Error(`src/${missing[0].name} stands on no floor: add it to the floors in eslint.config.js`);
+  throw new Error(`src/${missing[0]} stands on no floor: add it to the floors in eslint.config.js`);
 }
+const screens = foldersIn('src/screens');
 const folder = (name) => `./src/${name}`;
 const layer = (target, from, message) => ({ target, from, message });
 const layers = [
@@ -120,6 +125,14 @@ module.exports = defineConfig([
               './src',
               ['./test', './e2e', './bench', './demo-server', './tools'],
               'The app never reaches into tests or tooling.',
+            ),
+            // A screen opens another through the routes, never by its code; tests may follow a journey.
+            ...screens.map((name) =>
+              layer(
+                `./src/screens/${name}`,
+                screens.filter((other) => other !== name).map((other) => `./src/screens/${other}`),
+                'A screen knows no other screen: what two screens share belongs in src/base.',
+              ),
             ),
           ],
         },

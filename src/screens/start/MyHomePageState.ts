@@ -7,8 +7,8 @@ import type { PushMessage } from '../../platform/types';
 import { serverOriginOf } from '../../server/origin';
 import { redacted } from '../../server/redact';
 import { hasCredential } from '../../settings/keys';
-import { shopPageOf } from '../shop/incomingLink';
 import { acceptedPushAddress } from './acceptedPushAddress';
+import { shopPageOf } from './incomingLink';
 
 const SEEDED_DEFAULTS = [
   ['MerchantID', '241'],
