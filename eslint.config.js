@@ -1,3 +1,6 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
@@ -22,37 +25,49 @@ const nativeModules = {
   ],
 };
 
-/** `target` may not import from any of `from`: the layers point one way, screens → ui, server, settings → platform. */
+/**
+ * The floors of src/, top to bottom: a folder imports only from the floors below its own, never from
+ * a floor above or a neighbour on its floor. `main/` builds the app, `screens/` are the screens,
+ * `ui/` their shared controls, `base/` what screens and controls stand on (screen state, routes,
+ * theme, the platform object's type), `settings/` and `server/` side by side, `platform/` at the
+ * bottom; src/contracts.ts lies under them all.
+ */
+const floors = [['main'], ['screens'], ['ui'], ['base'], ['settings', 'server'], ['platform']];
+/** The folders directly in one of the app's folders. */
+const foldersIn = (dir) =>
+  fs
+    .readdirSync(path.join(path.dirname(require.resolve('./package.json')), dir), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+const missing = foldersIn('src').filter((name) => !floors.flat().includes(name));
+if (missing.length > 0) {
+  throw new Error(`src/${missing[0]} stands on no floor: add it to the floors in eslint.config.js`);
+}
+const screens = foldersIn('src/screens');
+const folder = (name) => `./src/${name}`;
 const layer = (target, from, message) => ({ target, from, message });
 const layers = [
-  layer(
-    './src/platform',
-    ['./src/app', './src/screens', './src/ui', './src/server', './src/settings'],
-    'The platform layer stands on its own.',
+  ...floors.flatMap((floor, level) =>
+    floor.map((name) => {
+      const above = floors.slice(0, level).flat();
+      const neighbours = floor.filter((other) => other !== name);
+      return layer(
+        folder(name),
+        [...above, ...neighbours].map(folder),
+        `src/${name} imports only from the floors below it: ${floors
+          .slice(level + 1)
+          .map((names) => names.join(', '))
+          .join(' → ')}.`,
+      );
+    }),
   ),
   layer(
-    './src/server',
-    ['./src/app', './src/screens', './src/ui', './src/settings', './src/platform'],
+    folder('server'),
+    [folder('platform')],
     'The server layer runs under plain Node: only src/contracts.ts.',
   ),
-  layer(
-    './src/settings',
-    ['./src/app', './src/screens', './src/ui', './src/server'],
-    'Settings stand on the platform layer alone.',
-  ),
-  layer(
-    './src/ui',
-    ['./src/screens', './src/server', './src/settings', './src/app/main.tsx'],
-    'Shared controls know no screen, request or setting.',
-  ),
-  layer(
-    './src/screens',
-    ['./src/app/main.tsx', './src/app/createAppPlatform.ts'],
-    'Screens get the platform from the root app, not by building it.',
-  ),
-  layer('./src/app/!(main).tsx', './src/screens', 'Only the root app knows the screens.'),
-  layer('./src/app/!(main).ts', './src/screens', 'Only the root app knows the screens.'),
-];
+  layer('./src/contracts.ts', floors.flat().map(folder), 'The shared contracts stand on nothing of the app.'),
+].filter((zone) => zone.from.length > 0);
 
 module.exports = defineConfig([
   expoConfig,
@@ -110,6 +125,14 @@ module.exports = defineConfig([
               './src',
               ['./test', './e2e', './bench', './demo-server', './tools'],
               'The app never reaches into tests or tooling.',
+            ),
+            // A screen opens another through the routes, never by its code; tests may follow a journey.
+            ...screens.map((name) =>
+              layer(
+                `./src/screens/${name}`,
+                screens.filter((other) => other !== name).map((other) => `./src/screens/${other}`),
+                'A screen knows no other screen: what two screens share belongs in src/base.',
+              ),
             ),
           ],
         },

@@ -29,7 +29,7 @@ const PUSH_LIBRARIES = ['@react-native-firebase/messaging'];
 const pushless = !process.env.GOOGLE_SERVICES_JSON && !process.env.GOOGLE_SERVICE_INFO_PLIST;
 if (pushless) {
   config.resolver.resolveRequest = (context, moduleName, platform) =>
-    PUSH_LIBRARIES.includes(moduleName) && context.originModulePath.endsWith('/src/platform/push.ts')
+    PUSH_LIBRARIES.includes(moduleName) && context.originModulePath.endsWith('/src/platform/push/index.ts')
       ? { type: 'empty' }
       : context.resolveRequest(context, moduleName, platform);
 }

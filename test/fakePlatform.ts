@@ -1,6 +1,6 @@
-import type { AppPlatform } from '../src/app/AppPlatform';
-import { PushAddresses } from '../src/app/PushAddresses';
-import { RunSecrets } from '../src/app/RunSecrets';
+import type { AppPlatform } from '../src/base/AppPlatform';
+import { PushAddresses } from '../src/base/PushAddresses';
+import { RunSecrets } from '../src/base/RunSecrets';
 import type { AppConfig } from '../src/contracts';
 import type { PlatformOS } from '../src/platform/types';
 import { SettingsStore } from '../src/settings/SettingsStore';

@@ -1,4 +1,4 @@
-import type { Route } from '../src/app/routes';
+import type { Route } from '../src/base/routes';
 
 /** The settings that the first start of the app writes. */
 export const SEEDED = {

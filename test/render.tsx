@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { AppPlatform } from '../src/app/AppPlatform';
-import { PlatformContext } from '../src/app/PlatformContext';
+import type { AppPlatform } from '../src/base/AppPlatform';
+import { PlatformContext } from '../src/base/PlatformContext';
 import { SafeAreaProvider } from '../src/platform/systemBars';
 
 /** A phone with a notch above and a home indicator below. */

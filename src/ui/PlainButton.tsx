@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { theme } from '../app/theme';
+import { theme } from '../base/theme';
 
 /** A full-width button filled with the light pink of the forms. */
 export function PlainButton({

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { theme } from '../app/theme';
+import { theme } from '../base/theme';
 
 /**
  * A full-width button filled with the light pink of the forms. In a browser it is the page's own

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
-import { theme } from '../app/theme';
+import { theme } from '../base/theme';
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import type { IconName } from './types';

@@ -1,7 +1,7 @@
 // Fakes of the platform services, in the order of the app's platform object. Each one records what it
 // was handed in a list named after the act (`shown`, `replaced`, `opened`, `exited`), or counts the
 // calls that hand it nothing (`calls`); the test decides what it answers.
-import type { Route } from '../../src/app/routes';
+import type { Route } from '../../src/base/routes';
 import type { DebugLog } from '../../src/contracts';
 import type {
   BackButton,

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { usePlatform } from '../../app/PlatformContext';
-import { useScreenState } from '../../app/ScreenState';
-import { theme } from '../../app/theme';
+import { usePlatform } from '../../base/PlatformContext';
+import { useScreenState } from '../../base/ScreenState';
+import { theme } from '../../base/theme';
 import { FormScreen } from '../../ui/FormScreen';
 import { Icon } from '../../ui/Icon';
 import { PlainButton } from '../../ui/PlainButton';

@@ -1,6 +1,11 @@
-import type { AppPlatform } from '../../app/AppPlatform';
-import { FormState, NO_ANSWER_TOAST } from '../../app/FormState';
-import { autoLoginEntry, registrationEntry, type ShopEntry, storedAutoLoginEntry } from '../../app/shopEntry';
+import type { AppPlatform } from '../../base/AppPlatform';
+import { FormState, NO_ANSWER_TOAST } from '../../base/FormState';
+import {
+  autoLoginEntry,
+  registrationEntry,
+  type ShopEntry,
+  storedAutoLoginEntry,
+} from '../../base/shopEntry';
 import { PlatformFailure } from '../../platform/types';
 import { login } from '../../server/api';
 import { hasCredential } from '../../settings/keys';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakePlatform, settle, storedSettings } from '../../../test/fakePlatform';
 import { renderWithPlatform } from '../../../test/render';
-import { ForgorPasswordState } from './ForgorPasswordState';
 import { ForgorPassword } from './ForgotPassword';
+import { ForgorPasswordState } from './ForgotPasswordState';
 
 const OTP_SEND = '/API/FPOTPSend.php';
 const CHANGE = '/API/ChangePassword.php';

@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { usePlatform } from '../../app/PlatformContext';
-import { useScreenState } from '../../app/ScreenState';
-import { theme } from '../../app/theme';
+import { usePlatform } from '../../base/PlatformContext';
+import { useScreenState } from '../../base/ScreenState';
+import { theme } from '../../base/theme';
 import { FormScreen } from '../../ui/FormScreen';
 import { PlainButton } from '../../ui/PlainButton';
 import { TextField } from '../../ui/TextField';
-import { ForgorPasswordState } from './ForgorPasswordState';
+import { ForgorPasswordState } from './ForgotPasswordState';
 
 /** The three fields that hide their text, in the order of the screen. */
 const SECRET_FIELDS = [

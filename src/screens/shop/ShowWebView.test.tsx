@@ -408,6 +408,16 @@ describe('a push message with a shop address', () => {
     platform.pushAddresses.offer('https://shop.example/orders/9');
     expect(webView.current).toBe('https://shop.example/orders/8');
   });
+
+  it('leaves an address waiting for the next shop when this one closes before its opening page loads', () => {
+    const { platform, state, webView } = container();
+    platform.pushAddresses.offer('https://shop.example/orders/7');
+    state.dispose();
+    state.webViewEvents.onStateChange('load-finished', URL);
+    const heard: string[] = [];
+    platform.pushAddresses.listen((url) => heard.push(url));
+    expect([heard, webView.history]).toEqual([['https://shop.example/orders/7'], [URL]]);
+  });
 });
 
 describe('downloads and pulling the page down', () => {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { usePlatform } from '../../app/PlatformContext';
-import { useScreenState } from '../../app/ScreenState';
-import { theme } from '../../app/theme';
+import { usePlatform } from '../../base/PlatformContext';
+import { useScreenState } from '../../base/ScreenState';
+import { theme } from '../../base/theme';
 import { KeyboardClearance } from '../../platform/KeyboardClearance';
 import { useSafeAreaInsets } from '../../platform/systemBars';
 import { EmbeddedWebView } from '../../platform/webview/EmbeddedWebView';

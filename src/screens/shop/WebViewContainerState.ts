@@ -1,14 +1,24 @@
-import type { AppPlatform } from '../../app/AppPlatform';
-import { ScreenState } from '../../app/ScreenState';
-import { theme } from '../../app/theme';
-import { wholeNumber } from '../../app/wholeNumber';
+import type { AppPlatform } from '../../base/AppPlatform';
+import { ScreenState } from '../../base/ScreenState';
+import { theme } from '../../base/theme';
+import { wholeNumber } from '../../base/wholeNumber';
 import { failureKind } from '../../platform/failureKind';
 import { LOAD_REPORT_TIMEOUT_MS, type WebViewEvents, type WebViewHandle } from '../../platform/webview/types';
 import { originOf, serverOriginOf } from '../../server/origin';
 import { HexColor } from './HexColor';
-import { CHANNEL, field, LOGOUT_MESSAGES, overlongPart, schemeOf } from './pageBridge';
+import { type BridgeCommand, pageCommand, type PageSetting, schemeOf, type StoreForm } from './pageBridge';
 
 const EXIT_TOAST = 'Press once again to exit from the app.';
+
+/** The operation that stores each form's settings, as the log names it when it fails. */
+const STORING: Record<StoreForm, string> = {
+  UserPWD: 'saveUserNamePassword',
+  NEWAppVersion: 'saveNEWAppVersion',
+};
+
+class MissingField extends Error {
+  override name = 'MissingField';
+}
 
 export class _WebViewContainerState extends ScreenState {
   /** 0 shows the web view, 1 the white loading cover. */
@@ -25,9 +35,9 @@ export class _WebViewContainerState extends ScreenState {
   private connectionSubscription: { remove(): void } | undefined;
   /** The address whose load failed, shown as the page-not-found page: loaded again when the connection returns. */
   private failedAddress: string | undefined;
-  /** Whether the opening page has finished loading: a push message's address waits for it. */
+  /** Whether the opening page has finished loading: push messages' addresses wait for it. */
   private opened = false;
-  private waitingAddress: string | undefined;
+  private disposed = false;
   /** Counts the covers shown, so that a timeout ends only the cover it was started for. */
   private covers = 0;
 
@@ -49,14 +59,11 @@ export class _WebViewContainerState extends ScreenState {
     this.backSubscription = this.platform.backButton.subscribe(() =>
       this.start('onBackPressed', this.onBackPressed()),
     );
-    this.stopHearingPushAddresses = this.platform.pushAddresses.listen((url) => {
-      if (this.opened) this.webView?.loadUrl(url);
-      else this.waitingAddress = url;
-    });
     this.connectionSubscription = this.platform.connectivity.onBackOnline(() => this.onBackOnline());
   }
 
   override dispose(): void {
+    this.disposed = true;
     this.backSubscription?.remove();
     this.stopHearingPushAddresses?.();
     this.connectionSubscription?.remove();
@@ -78,15 +85,8 @@ export class _WebViewContainerState extends ScreenState {
       }
     },
     onHttpError: (code, url) => this.onHttpError(code, url),
-    onChannelMessage: (channel, message, url) => {
-      if (channel !== CHANNEL) return;
-      // Fails closed: without a shop origin no page is the shop's.
-      if (!this.shopOrigin || originOf(url) !== this.shopOrigin) {
-        this.platform.log.log('Ignored a page message from outside the shop');
-        return;
-      }
-      this.onMessage(message);
-    },
+    onChannelMessage: (channel, text, url) =>
+      this.carryOut(pageCommand({ channel, text, url }, this.shopOrigin)),
     onReload: () => this.showCover(),
     onDownload: (url) => this.start('download', this.download(url)),
     onProcessGone: () => {
@@ -95,12 +95,14 @@ export class _WebViewContainerState extends ScreenState {
     },
   };
 
-  /** The opening page has loaded: now a push message's address may take its place. */
+  /**
+   * The opening page has loaded: now a push message's address may take its place. Until then the
+   * addresses wait in the platform's push addresses, the one waiting first.
+   */
   private onOpened(): void {
     this.opened = true;
-    const waiting = this.waitingAddress;
-    this.waitingAddress = undefined;
-    if (waiting) this.webView?.loadUrl(waiting);
+    if (this.disposed) return;
+    this.stopHearingPushAddresses = this.platform.pushAddresses.listen((url) => this.webView?.loadUrl(url));
   }
 
   /** A file a page offers, fetched and handed to the share sheet; a failure says so. */
@@ -235,36 +237,35 @@ export class _WebViewContainerState extends ScreenState {
     await this.platform.location.request();
   }
 
-  /** The page bridge: the first rule that holds decides what a message does. */
-  onMessage(message: string): void {
-    if (this.dropsOverlong(message)) return;
-    if (LOGOUT_MESSAGES.includes(message)) this.start('showLogin', this.showLogin());
-    else if (message === 'LocationRequest')
-      this.start('checkLocationPermission', this.checkLocationPermission());
-    else if (message.startsWith('UserPWD'))
-      this.start('saveUserNamePassword', this.saveUserNamePassword(message));
-    else if (message.startsWith('NEWAppVersion'))
-      this.start('saveNEWAppVersion', this.saveNEWAppVersion(message));
-    else {
-      // The scheme only: a page may pass anything here, a password among it.
-      this.platform.log.log(`Page asks to open a link (${schemeOf(message)})`);
-      this.start('launchMyURL', this.launchMyURL(message));
+  /** Carries out what the page bridge made of a page's message. */
+  private carryOut(command: BridgeCommand): void {
+    switch (command.kind) {
+      case 'nothing':
+        return;
+      case 'drop':
+        this.platform.log.log(command.reason);
+        return;
+      case 'signOut':
+        this.start('showLogin', this.showLogin());
+        return;
+      case 'askLocation':
+        this.start('checkLocationPermission', this.checkLocationPermission());
+        return;
+      case 'store':
+        this.start(STORING[command.form], this.store(command.values, command.missing));
+        return;
+      case 'openLink':
+        // The scheme only: a page may pass anything here, a password among it.
+        this.platform.log.log(`Page asks to open a link (${schemeOf(command.link)})`);
+        this.start('launchMyURL', this.launchMyURL(command.link));
     }
   }
 
-  /** "UserPWD|mobile|password": field 1 is stored, then field 2; it stops at a missing field. */
-  async saveUserNamePassword(message: string): Promise<void> {
-    if (this.dropsOverlong(message, ['MobileNo', 'UserPassword'])) return;
+  /** Stores the values in their order, then fails for the log when the message lacked a field. */
+  private async store(values: readonly [PageSetting, string][], missing?: PageSetting): Promise<void> {
     const store = await this.platform.settings.open();
-    store.set('MobileNo', field(message, 1));
-    store.set('UserPassword', field(message, 2));
-  }
-
-  /** "NEWAppVersion|version": the version is stored as the page sent it. */
-  async saveNEWAppVersion(message: string): Promise<void> {
-    if (this.dropsOverlong(message, ['NEWAppVersion'])) return;
-    const store = await this.platform.settings.open();
-    store.set('NEWAppVersion', field(message, 1));
+    for (const [setting, value] of values) store.set(setting, value);
+    if (missing) throw new MissingField(`the message has no ${missing} field`);
   }
 
   async launchMyURL(link: string): Promise<void> {
@@ -273,13 +274,6 @@ export class _WebViewContainerState extends ScreenState {
     } else if (link.startsWith('http://')) {
       await this.loadHTML();
     }
-  }
-
-  /** Drops a message too long to handle, with one line that holds none of its text. */
-  private dropsOverlong(message: string, stored?: readonly string[]): boolean {
-    const problem = overlongPart(message, stored);
-    if (problem) this.platform.log.log(`Dropped a page message: ${problem}`);
-    return problem !== undefined;
   }
 
   private colorOf(colorCode: string): string {

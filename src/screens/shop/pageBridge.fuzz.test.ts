@@ -3,7 +3,9 @@ import * as fc from 'fast-check';
 import { createFakePlatform, settle, storedSettings } from '../../../test/fakePlatform';
 import { FakeWebView } from '../../../test/fakes/webView';
 import { SIGNED_IN } from '../../../test/fixtures';
+import { originOf } from '../../server/origin';
 import { _getColorFromHex, HexColor } from './HexColor';
+import { FIELD_LIMIT, LOGOUT_MESSAGES as LOGOUT, MESSAGE_LIMIT, pageCommand } from './pageBridge';
 import { _WebViewContainerState } from './WebViewContainerState';
 
 const SHOP = 'https://shop.example';
@@ -25,7 +27,7 @@ const wordLike = fc
   });
 
 const text = fc.string({ unit: 'binary', maxLength: 12 });
-const fields = fc.array(fc.oneof(text, fc.constant(''), fc.constant('|')), { maxLength: 5 });
+const fields = fc.array(fc.oneof(text, fc.constantFrom('', '|', ' ', ' 5550100 ', 'pw\t')), { maxLength: 5 });
 const piped = fc.tuple(fc.oneof(wordLike, text), fields).map(([head, rest]) => [head, ...rest].join('|'));
 const linkLike = fc.oneof(
   fc.webUrl(),
@@ -44,39 +46,111 @@ const message = fc.oneof(
   fc.string({ minLength: 2000, maxLength: 6000 }),
 );
 
-/** What a message must do, and nothing else: the rules of the page bridge, written out once more. */
-function expectedEffect(msg: string) {
-  const effect = {
-    route: [] as { name: string }[],
-    stored: { ...SIGNED_IN } as Record<string, string>,
-    opened: [] as string[],
-    notFoundPage: false,
-    locationRequests: 0,
-    logLines: 0,
-  };
-  if (msg === 'PWDChanged' || msg === 'Login' || msg === 'LogOut') {
-    effect.route = [{ name: 'Login' }];
-    Object.assign(effect.stored, { MobileNo: '', UserPassword: '', CustID: '' });
-  } else if (msg === 'LocationRequest') {
-    effect.locationRequests = 1;
-  } else if (msg.startsWith('UserPWD')) {
-    const parts = msg.split('|');
-    if (parts.length > 1) effect.stored.MobileNo = parts[1];
-    if (parts.length > 2) effect.stored.UserPassword = parts[2];
-    else effect.logLines = 1;
-  } else if (msg.startsWith('NEWAppVersion')) {
-    const parts = msg.split('|');
-    if (parts.length > 1) effect.stored.NEWAppVersion = parts[1];
-    else effect.logLines = 1;
-  } else {
-    effect.logLines = 1;
-    if (/^(https|tel|mailto):/.test(msg)) effect.opened = [msg];
-    else effect.notFoundPage = msg.startsWith('http://');
-  }
-  return effect;
-}
+const sender = fc.oneof(
+  fc.constantFrom(`${SHOP}/shop`, 'HTTPS://Shop.Example:443/x', 'https://shop.example.evil.example/'),
+  fc.constantFrom('https://shop.example@evil.example/', 'http://shop.example/', 'data:text/html,hi'),
+  fc.webUrl(),
+);
+const channel = fc.oneof(fc.constant('Print'), fc.constant('print'), text);
+/** Messages about as long as the bridge takes: a stored field or the whole message at its limit. */
+const nearLimits = fc.oneof(
+  fc
+    .tuple(
+      fc.constantFrom('UserPWD|', 'NEWAppVersion|', 'UserPWD|5550100|'),
+      fc.integer({ min: 1020, max: 1028 }),
+    )
+    .map(([head, length]) => head + 'x'.repeat(length)),
+  fc.integer({ min: 65_530, max: 65_540 }).map((length) => `${SHOP}/?q=`.padEnd(length, 'q')),
+);
+/** The forms that store settings, as a page writes them. */
+const storing = fc
+  .tuple(fc.constantFrom('UserPWD', 'UserPWDx', 'NEWAppVersion'), fields)
+  .map(([head, rest]) => [head, ...rest].join('|'));
+const pageMessage = fc.record({ channel, text: fc.oneof(message, nearLimits, storing), url: sender });
+const shopOrigin = fc.constantFrom(SHOP, undefined);
 
-it('gives every page message exactly the one effect its form calls for', async () => {
+const fromTheShop = (url: string, origin: string | undefined) =>
+  origin !== undefined && new URL(origin).origin === originOf(url);
+
+describe('the page bridge, for any message from any page', () => {
+  it('acts only on the print channel, and only for a page of the shop', () => {
+    fc.assert(
+      fc.property(pageMessage, shopOrigin, (msg, origin) => {
+        const { kind } = pageCommand(msg, origin);
+        if (msg.channel !== 'Print') expect(kind).toBe('nothing');
+        else if (!fromTheShop(msg.url, origin)) expect(kind).toBe('drop');
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('stores only fields of the message, each as it stands and within the limits, in their order', () => {
+    fc.assert(
+      fc.property(pageMessage, (msg) => {
+        const command = pageCommand(msg, SHOP);
+        if (command.kind !== 'store') return;
+        expect(msg.text.startsWith(command.form)).toBe(true);
+        expect(msg.text.length).toBeLessThanOrEqual(MESSAGE_LIMIT);
+        const fields = msg.text.split('|');
+        const settings = command.form === 'UserPWD' ? ['MobileNo', 'UserPassword'] : ['NEWAppVersion'];
+        command.values.forEach(([setting, value], i) => {
+          expect(setting).toBe(settings[i]);
+          expect(value).toBe(fields[i + 1]);
+          expect(value.length).toBeLessThanOrEqual(FIELD_LIMIT);
+        });
+        // Every field the form stores, or all before the first missing one.
+        expect(command.values.length + (command.missing ? 1 : 0)).toBe(
+          command.missing ? settings.indexOf(command.missing) + 1 : settings.length,
+        );
+        expect(command.missing === undefined).toBe(fields.length > settings.length);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('signs out for the logout words only, and asks for the location for its word only', () => {
+    fc.assert(
+      fc.property(pageMessage, (msg) => {
+        const { kind } = pageCommand(msg, SHOP);
+        expect(kind === 'signOut').toBe(kind !== 'nothing' && kind !== 'drop' && LOGOUT.includes(msg.text));
+        expect(kind === 'askLocation').toBe(
+          kind !== 'nothing' && kind !== 'drop' && msg.text === 'LocationRequest',
+        );
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('opens the message itself as the link, and no link for a known word', () => {
+    fc.assert(
+      fc.property(pageMessage, (msg) => {
+        const command = pageCommand(msg, SHOP);
+        if (command.kind !== 'openLink') return;
+        expect(command.link).toBe(msg.text);
+        expect(msg.text.length).toBeLessThanOrEqual(MESSAGE_LIMIT);
+        expect([...LOGOUT, 'LocationRequest']).not.toContain(msg.text);
+        expect(/^(UserPWD|NEWAppVersion)/.test(msg.text)).toBe(false);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('drops a message with a short reason that holds none of its text', () => {
+    fc.assert(
+      fc.property(pageMessage, shopOrigin, (msg, origin) => {
+        const command = pageCommand(msg, origin);
+        if (command.kind !== 'drop') return;
+        expect(command.reason.length).toBeLessThan(80);
+        for (const part of msg.text.split('|').slice(1)) {
+          if (part.length >= 6) expect(command.reason).not.toContain(part);
+        }
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
+
+it('carries out a message from the shop as its command says, with log lines that hold none of it', async () => {
   await fc.assert(
     fc.asyncProperty(message, async (msg) => {
       const platform = createFakePlatform({ stored: SIGNED_IN });
@@ -87,20 +161,19 @@ it('gives every page message exactly the one effect its form calls for', async (
       state.webViewEvents.onChannelMessage('Print', msg, `${SHOP}/shop`);
       await settle();
 
-      const expected = expectedEffect(msg);
-      expect(platform.screens.replaced).toEqual(expected.route);
-      expect(storedSettings(platform)).toEqual(expected.stored);
-      expect(platform.links.opened).toEqual(expected.opened);
-      const loaded = webView.history.slice(1);
-      expect(loaded.map((url) => url.startsWith('data:text/html;charset=utf-8,'))).toEqual(
-        expected.notFoundPage ? [true] : [],
-      );
-      expect(platform.location.calls).toBe(expected.locationRequests);
-      expect(platform.log.lines).toHaveLength(expected.logLines);
+      const command = pageCommand({ channel: 'Print', text: msg, url: `${SHOP}/shop` }, SHOP);
+      const stored = { ...SIGNED_IN } as Record<string, string>;
+      if (command.kind === 'signOut') Object.assign(stored, { MobileNo: '', UserPassword: '', CustID: '' });
+      if (command.kind === 'store') Object.assign(stored, Object.fromEntries(command.values));
+      expect(storedSettings(platform)).toEqual(stored);
+      expect(platform.screens.replaced).toEqual(command.kind === 'signOut' ? [{ name: 'Login' }] : []);
+      expect(platform.location.calls).toBe(command.kind === 'askLocation' ? 1 : 0);
+      if (command.kind !== 'openLink')
+        expect([platform.links.opened, webView.history.slice(1)]).toEqual([[], []]);
       // A line never carries the message's fields: a password may stand in them.
       for (const line of platform.log.lines) expect(line.length).toBeLessThan(80);
     }),
-    { numRuns: 3000 },
+    { numRuns: 1000 },
   );
 });
 

@@ -1,3 +1,5 @@
+import { originOf } from '../../server/origin';
+
 /** The JavaScript channel shop pages send their messages on. */
 export const CHANNEL = 'Print';
 
@@ -26,15 +28,68 @@ export function overlongPart(message: string, stored: readonly string[] = []): s
   return undefined;
 }
 
-class MissingField extends Error {
-  override name = 'MissingField';
+/** A message a page sent, as the web view hands it over. */
+export interface PageMessage {
+  channel: string;
+  text: string;
+  /** The address of the page that sent it. */
+  url: string;
 }
 
-/** Field `index` of a message cut at every "|"; a missing field is an error. */
-export function field(message: string, index: number): string {
-  const fields = message.split('|');
-  if (index >= fields.length) throw new MissingField(`the message has no field ${index}`);
-  return fields[index];
+/** The settings a page may store, each from one field of its message. */
+export type PageSetting = 'MobileNo' | 'UserPassword' | 'NEWAppVersion';
+
+/** The two forms of a message that stores settings, by the word it starts with. */
+export type StoreForm = 'UserPWD' | 'NEWAppVersion';
+
+/** What the app does for one page message. */
+export type BridgeCommand =
+  | { kind: 'nothing' }
+  | { kind: 'drop'; reason: string }
+  | { kind: 'signOut' }
+  | { kind: 'askLocation' }
+  | { kind: 'openLink'; link: string }
+  /**
+   * `values` in the order of the message's fields; `missing` is the first setting whose field the
+   * message lacks: the ones before it are stored all the same.
+   */
+  | { kind: 'store'; form: StoreForm; values: [PageSetting, string][]; missing?: PageSetting };
+
+const STORED_FIELDS: Record<StoreForm, PageSetting[]> = {
+  UserPWD: ['MobileNo', 'UserPassword'],
+  NEWAppVersion: ['NEWAppVersion'],
+};
+
+/**
+ * The page bridge: what a message from a page means, by the first rule that holds. Only a page of
+ * the shop's origin is heard (and none while that origin is unknown); a message too long to handle is
+ * dropped with a reason that names no part of its text.
+ */
+export function pageCommand(message: PageMessage, shopOrigin: string | undefined): BridgeCommand {
+  if (message.channel !== CHANNEL) return { kind: 'nothing' };
+  // Fails closed: without a shop origin no page is the shop's.
+  if (!shopOrigin || originOf(message.url) !== shopOrigin) {
+    return { kind: 'drop', reason: 'Ignored a page message from outside the shop' };
+  }
+  const { text } = message;
+  const form = (['UserPWD', 'NEWAppVersion'] as const).find((word) => text.startsWith(word));
+  const problem = overlongPart(text, form && STORED_FIELDS[form]);
+  if (problem) return { kind: 'drop', reason: `Dropped a page message: ${problem}` };
+  if (LOGOUT_MESSAGES.includes(text)) return { kind: 'signOut' };
+  if (text === 'LocationRequest') return { kind: 'askLocation' };
+  if (form) return storeCommand(form, text);
+  return { kind: 'openLink', link: text };
+}
+
+/** The settings a message stores from its fields 1 on, cut at every "|". */
+function storeCommand(form: StoreForm, text: string): BridgeCommand {
+  const fields = text.split('|').slice(1);
+  const settings = STORED_FIELDS[form];
+  const values = settings
+    .slice(0, fields.length)
+    .map((setting, i): [PageSetting, string] => [setting, fields[i]]);
+  const missing = settings[fields.length];
+  return missing ? { kind: 'store', form, values, missing } : { kind: 'store', form, values };
 }
 
 /** The scheme of a link, for the log: a page may pass anything as a link, a password among it. */

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { usePlatform } from '../../app/PlatformContext';
-import { useScreenState } from '../../app/ScreenState';
+import { usePlatform } from '../../base/PlatformContext';
+import { useScreenState } from '../../base/ScreenState';
 import { StatusBarStyle } from '../../platform/systemBars';
 import { _MyHomePageState } from './MyHomePageState';
 

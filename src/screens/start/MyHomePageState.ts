@@ -1,14 +1,14 @@
-import type { AppPlatform } from '../../app/AppPlatform';
-import { ScreenState } from '../../app/ScreenState';
-import { storedAutoLoginEntry } from '../../app/shopEntry';
-import { theme } from '../../app/theme';
-import { wholeNumber } from '../../app/wholeNumber';
+import type { AppPlatform } from '../../base/AppPlatform';
+import { ScreenState } from '../../base/ScreenState';
+import { storedAutoLoginEntry } from '../../base/shopEntry';
+import { theme } from '../../base/theme';
+import { wholeNumber } from '../../base/wholeNumber';
 import type { PushMessage } from '../../platform/types';
 import { serverOriginOf } from '../../server/origin';
 import { redacted } from '../../server/redact';
 import { hasCredential } from '../../settings/keys';
-import { shopPageOf } from '../shop/incomingLink';
-import { shopAddressOf } from '../shop/pushAddress';
+import { acceptedPushAddress } from './acceptedPushAddress';
+import { shopPageOf } from './incomingLink';
 
 const SEEDED_DEFAULTS = [
   ['MerchantID', '241'],
@@ -129,7 +129,7 @@ export class _MyHomePageState extends ScreenState {
   private async onNotificationTapped(event: string, message: PushMessage): Promise<void> {
     await this.logPushMessage(event, message);
     const { config, log, pushAddresses } = this.platform;
-    const url = shopAddressOf(message, serverOriginOf(config.serverOrigin), log);
+    const url = acceptedPushAddress(message, serverOriginOf(config.serverOrigin), log);
     const { messageId } = message as { messageId?: unknown };
     if (url) pushAddresses.offer(url, typeof messageId === 'string' ? messageId : undefined);
   }

@@ -4,7 +4,7 @@ import { createFakePlatform, type FakePlatform, settle } from '../../../test/fak
 import { FakeWebView } from '../../../test/fakes/webView';
 import { SEEDED, SIGNED_IN } from '../../../test/fixtures';
 import { nativeLinking } from '../../../test/native/linking';
-import type { Route } from '../../app/routes';
+import type { Route } from '../../base/routes';
 import { incomingLinks } from '../../platform/incomingLinks';
 import { _WebViewContainerState } from '../shop/WebViewContainerState';
 import { _MyHomePageState } from './MyHomePageState';

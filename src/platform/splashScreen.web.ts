@@ -1,5 +1,0 @@
-import type { SplashScreen } from './types';
-
-// A browser has no splash screen, so nothing waits for the first layout: measuring it would cost a
-// forced layout of the whole page.
-export const splashScreen: SplashScreen = { keep: () => {} };
