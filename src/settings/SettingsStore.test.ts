@@ -1,6 +1,7 @@
 import { settle } from '../../test/fakePlatform';
 import { FakeLog } from '../../test/fakes/services';
 import { MemoryStorage } from '../../test/fakes/storage';
+import { PROTECTED_KEYS, SETTING_KEYS } from './keys';
 import { SettingsStore } from './SettingsStore';
 
 /** A storage that gives no answer counts as failed after this long in these tests. */
@@ -166,17 +167,7 @@ describe('reading and writing', () => {
 });
 
 describe('a storage that never answers', () => {
-  const PREFERENCE_KEYS = [
-    'MerchantID',
-    '41',
-    '42',
-    'FireBaseTokenID',
-    'APPVersion',
-    'NEWAppVersion',
-    'CustID',
-    'MobileNo',
-    'ProfilePic',
-  ];
+  const PREFERENCE_KEYS = SETTING_KEYS.filter((key) => !PROTECTED_KEYS.includes(key));
 
   it.each([
     ['the preferences', 'preferences', PREFERENCE_KEYS, { CustID: undefined, UserPassword: 'pw' }],
