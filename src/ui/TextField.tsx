@@ -1,17 +1,11 @@
-import type { Ref } from 'react';
-import { type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { theme } from '../base/theme';
+import { EyeButton, FIELD_FRAME } from './fieldParts';
 import { Icon } from './Icon';
-import { IconButton } from './IconButton';
-import type { IconName } from './types';
+import type { TextFieldProps } from './types';
 
-/**
- * What a field holds, so that password managers and one-time-code autofill can fill it. The mobile
- * number is the shop's user name: as `username` (not `tel`) the system's password manager pairs it with
- * the password it fills and saves for the shop.
- */
-export type FieldContent = 'username' | 'current-password' | 'new-password' | 'one-time-code';
+export type { FieldContent } from './types';
 
 /**
  * An outlined text field with an icon before it. A secret field hides its text and carries an eye
@@ -31,20 +25,7 @@ export function TextField({
   onSubmit,
   style,
   ref,
-}: {
-  icon: IconName;
-  label: string;
-  content: FieldContent;
-  value: string;
-  onChangeText: (text: string) => void;
-  numeric?: boolean;
-  editable?: boolean;
-  secret?: { shown: boolean; onShow: (shown: boolean) => void; eyeLabel: string };
-  onNext?: () => void;
-  onSubmit?: () => void;
-  style?: StyleProp<ViewStyle>;
-  ref?: Ref<TextInput>;
-}) {
+}: TextFieldProps) {
   return (
     <View style={[styles.field, style]}>
       <Icon name={icon} size={24} color="#666" />
@@ -68,29 +49,13 @@ export function TextField({
         value={value}
         onChangeText={onChangeText}
       />
-      {secret && (
-        <IconButton
-          icon={secret.shown ? 'visibility' : 'visibility-off'}
-          label={secret.eyeLabel}
-          color="#666"
-          onLongPress={() => secret.onShow(true)}
-          onPressOut={() => secret.onShow(false)}
-        />
-      )}
+      {secret && <EyeButton secret={secret} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#999',
-    borderRadius: 4,
-    paddingLeft: 12,
-    backgroundColor: theme.field,
-  },
+  field: FIELD_FRAME,
   // No minimum width of its own (a browser's input has one), so the eye button stays inside the field.
   input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 12, paddingHorizontal: 8, color: theme.text },
 });

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { StatusBarStyle, useSafeAreaInsets } from '../platform/systemBars';
+import type { TitleBarProps } from './types';
 
 /**
  * A title bar in a colour of its own, with white text; buttons may stand before and after the title.
@@ -9,17 +9,7 @@ import { StatusBarStyle, useSafeAreaInsets } from '../platform/systemBars';
  * keeps a share of the width and ends in an ellipsis; the buttons after it move to a second row when
  * they would leave it less.
  */
-export function TitleBar({
-  title,
-  color,
-  start,
-  end,
-}: {
-  title: string;
-  color: string;
-  start?: ReactNode;
-  end?: ReactNode;
-}) {
+export function TitleBar({ title, color, start, end }: TitleBarProps) {
   const { top, left, right } = useSafeAreaInsets();
   return (
     <View

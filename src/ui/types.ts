@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
+import type { StyleProp, TextInput, ViewStyle } from 'react-native';
 
 /** The Material icons the app draws. */
 export type IconName =
@@ -14,3 +15,34 @@ export type IconName =
 
 /** One icon, a square of `size` logical pixels, hidden from assistive technology. */
 export type IconComponent = (props: { name: IconName; size: number; color: string }) => ReactNode;
+
+/**
+ * What a field holds, so that password managers and one-time-code autofill can fill it. The mobile
+ * number is the shop's user name: as `username` (not `tel`) the system's password manager pairs it with
+ * the password it fills and saves for the shop.
+ */
+export type FieldContent = 'username' | 'current-password' | 'new-password' | 'one-time-code';
+
+/** A text field's props, the same on every platform. */
+export interface TextFieldProps {
+  icon: IconName;
+  label: string;
+  content: FieldContent;
+  value: string;
+  onChangeText: (text: string) => void;
+  numeric?: boolean;
+  editable?: boolean;
+  secret?: { shown: boolean; onShow: (shown: boolean) => void; eyeLabel: string };
+  onNext?: () => void;
+  onSubmit?: () => void;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<TextInput>;
+}
+
+/** A title bar's props, the same on every platform. */
+export interface TitleBarProps {
+  title: string;
+  color: string;
+  start?: ReactNode;
+  end?: ReactNode;
+}
