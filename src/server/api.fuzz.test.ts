@@ -68,6 +68,16 @@ function expectNoSecret(line: string, prefix: string, secrets: string[]) {
 
 const ACCOUNT = [TEST_CONFIG.apiUserName, TEST_CONFIG.apiPassword];
 
+const loginRequest = (password: string) => ({
+  deviceName: 'Pixel',
+  deviceVersion: '15',
+  deviceId: 'device-1',
+  mobileNo: '5550100',
+  password,
+  merchantId: '241',
+  fireBaseTokenId: '0',
+});
+
 describe('answers logged without a secret, whatever form the server gives it', () => {
   it('hides the password, the API account and auto-login addresses in login answers', async () => {
     await fc.assert(
@@ -78,15 +88,7 @@ describe('answers logged without a secret, whatever form the server gives it', (
         }),
         async ([password, result]) => {
           const { lines, api } = answering(result);
-          await login(api, {
-            deviceName: 'Pixel',
-            deviceVersion: '15',
-            deviceId: 'device-1',
-            mobileNo: '5550100',
-            password,
-            merchantId: '241',
-            fireBaseTokenId: '0',
-          });
+          await login(api, loginRequest(password));
           expectNoSecret(lines[0], 'Login result: ', [password, ...ACCOUNT, '/autologin/']);
         },
       ),
@@ -118,15 +120,7 @@ describe('answers logged without a secret, whatever form the server gives it', (
     ['too long for a number', '12345678901234567890', 12345678901234567000],
   ])('hides a password of digits %s that comes back as a number', async (_, password, echoed) => {
     const { lines, api } = answering({ Message: 'Nope', UserPassword: echoed });
-    await login(api, {
-      deviceName: 'Pixel',
-      deviceVersion: '15',
-      deviceId: 'device-1',
-      mobileNo: '5550100',
-      password,
-      merchantId: '241',
-      fireBaseTokenId: '0',
-    });
+    await login(api, loginRequest(password));
     expect(lines[0]).toBe('Login result: {"Message":"Nope","UserPassword":"[hidden]"}');
   });
 });
