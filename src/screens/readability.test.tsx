@@ -1,12 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { createFakePlatform, settle } from '../../test/fakePlatform';
 import { renderWithPlatform } from '../../test/render';
-import { Login } from './login/Login';
-import { ForgorPassword } from './recovery/ForgotPassword';
-import { WebViewContainer } from './shop/ShowWebView';
+import { TITLED_SCREENS } from '../../test/titledScreens';
 
 interface Node {
   type: unknown;
@@ -21,15 +18,7 @@ const luminance = (hex: string) => {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 };
 
-describe.each<[string, string, ReactElement]>([
-  ['Login', 'Login', <Login key="login" />],
-  ['Forgot Password', 'Forgot Password', <ForgorPassword key="recovery" />],
-  [
-    'the shop',
-    'Demo Shop',
-    <WebViewContainer key="shop" url="https://shop.example/shop" colorCode="#3F51B5" title="Demo Shop" />,
-  ],
-])('%s, in a dark system and at any text size', (_, title, view) => {
+describe.each(TITLED_SCREENS)('%s, in a dark system and at any text size', (_, title, view) => {
   beforeEach(async () => {
     renderWithPlatform(view, createFakePlatform());
     await act(settle);

@@ -1,22 +1,11 @@
 import { act, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { createFakePlatform, settle } from '../../test/fakePlatform';
 import { PHONE_METRICS, renderWithPlatform } from '../../test/render';
-import { Login } from './login/Login';
-import { ForgorPassword } from './recovery/ForgotPassword';
-import { WebViewContainer } from './shop/ShowWebView';
+import { TITLED_SCREENS } from '../../test/titledScreens';
 
-describe.each<[string, string, ReactElement]>([
-  ['Login', 'Login', <Login key="login" />],
-  ['Forgot Password', 'Forgot Password', <ForgorPassword key="recovery" />],
-  [
-    'the shop',
-    'Demo Shop',
-    <WebViewContainer key="shop" url="https://shop.example/shop" colorCode="#3F51B5" title="Demo Shop" />,
-  ],
-])('the title bar of %s', (_, title, view) => {
+describe.each(TITLED_SCREENS)('the title bar of %s', (_, title, view) => {
   it('runs on under the status bar in its own colour, its content below the notch', async () => {
     renderWithPlatform(view, createFakePlatform());
     await act(settle);
