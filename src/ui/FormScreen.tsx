@@ -1,28 +1,16 @@
-import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSafeAreaInsets } from '../platform/systemBars';
 import { Spinner } from './Spinner';
 import { TitleBar } from './TitleBar';
+import type { FormScreenProps } from './types';
 
 /**
  * A form under a title bar; while a request runs, a spinner takes the form's place. The form keeps
  * clear of the keyboard and of the home indicator, and a tap on a button while the keyboard is up
  * presses the button (rather than only closing the keyboard).
  */
-export function FormScreen({
-  title,
-  color,
-  loading,
-  loadingLabel,
-  children,
-}: {
-  title: string;
-  color: string;
-  loading: boolean;
-  loadingLabel: string;
-  children: ReactNode;
-}) {
+export function FormScreen({ title, color, loading, loadingLabel, children }: FormScreenProps) {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.page}>

@@ -1,27 +1,15 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from './Spinner';
 import { TitleBar } from './TitleBar';
+import type { FormScreenProps } from './types';
 
 /**
  * A form under a title bar; while a request runs, a spinner takes the form's place. In a browser the
  * form scrolls as any page part does, the browser keeps the focused field in view above its keyboard,
  * and no inset is to be kept clear.
  */
-export function FormScreen({
-  title,
-  color,
-  loading,
-  loadingLabel,
-  children,
-}: {
-  title: string;
-  color: string;
-  loading: boolean;
-  loadingLabel: string;
-  children: ReactNode;
-}) {
+export function FormScreen({ title, color, loading, loadingLabel, children }: FormScreenProps) {
   return (
     <View style={styles.page}>
       <TitleBar title={title} color={color} />

@@ -1,17 +1,10 @@
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { theme } from '../base/theme';
+import type { PlainButtonProps } from './types';
 
 /** A full-width button filled with the light pink of the forms. */
-export function PlainButton({
-  label,
-  onPress,
-  style,
-}: {
-  label: string;
-  onPress: () => void;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function PlainButton({ label, onPress, style }: PlainButtonProps) {
   return (
     <Pressable role="button" style={[styles.button, style]} onPress={onPress}>
       <Text style={styles.label}>{label}</Text>

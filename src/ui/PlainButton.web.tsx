@@ -1,21 +1,14 @@
 import type { CSSProperties } from 'react';
-import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { theme } from '../base/theme';
+import type { PlainButtonProps } from './types';
 
 /**
  * A full-width button filled with the light pink of the forms. In a browser it is the page's own
  * button element, styled in place: it looks as the phone's does, with no style rule to insert.
  */
-export function PlainButton({
-  label,
-  onPress,
-  style,
-}: {
-  label: string;
-  onPress: () => void;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function PlainButton({ label, onPress, style }: PlainButtonProps) {
   return (
     <button
       type="button"

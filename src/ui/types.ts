@@ -46,3 +46,19 @@ export interface TitleBarProps {
   start?: ReactNode;
   end?: ReactNode;
 }
+
+/** A full-width button of the forms. */
+export interface PlainButtonProps {
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A form under a title bar; while a request runs, a spinner takes the form's place. */
+export interface FormScreenProps {
+  title: string;
+  color: string;
+  loading: boolean;
+  loadingLabel: string;
+  children: ReactNode;
+}
