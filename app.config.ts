@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { copyFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -24,9 +24,6 @@ const DEMO = {
   MERCHANT_IOS_BUNDLE_ID: 'com.example.merchantshop',
 } as const;
 
-/** The merchant's EAS project: optional in development, where a build may not go through EAS at all. */
-const EAS_SETTINGS = ['MERCHANT_EXPO_OWNER', 'MERCHANT_EXPO_SLUG', 'MERCHANT_EAS_PROJECT_ID'] as const;
-
 type MerchantSetting = keyof typeof DEMO;
 
 const profile = process.env.EAS_BUILD_PROFILE;
@@ -43,13 +40,47 @@ const NOTIFICATION_ICON = './assets/notification-icon.png';
 
 const setting = (name: string) => process.env[name]?.trim() || undefined;
 
+/**
+ * EAS CLI reading the config on the merchant's machine: it always runs it with EXPO_NO_DOTENV=1, and
+ * there it has no file variable (the Firebase files), which EAS writes on the build worker only.
+ */
+const isEasCliRead = setting('EXPO_NO_DOTENV') === '1' && process.env.EAS_BUILD !== 'true';
+
+/**
+ * EAS CLI's project lookup: before it fetches the variables of the build's environment, it reads the
+ * config with the build profile's `env` alone to find the project, and `eas init` and `eas env:*` read
+ * it with no variable at all. A read without any MERCHANT_ setting is that lookup.
+ */
+const isProjectLookup =
+  isEasCliRead && !Object.keys(process.env).some((name) => name.startsWith('MERCHANT_') && setting(name));
+
+/** The merchant's EAS project, from app.json, where `eas init` writes it and every EAS command finds it. */
+function easProject(config: ConfigContext['config']) {
+  return {
+    owner: config.owner,
+    slug: config.slug ?? 'merchant-shop',
+    extra: config.extra?.eas ? { eas: config.extra.eas } : {},
+  };
+}
+
 /** A production build stops on the first of its settings that is missing, in the README's order. */
-function requireProductionSettings() {
-  const missing = [...Object.keys(DEMO), ...EAS_SETTINGS].find((name) => !setting(name));
+function requireProductionSettings(project: ReturnType<typeof easProject>) {
+  const missing = Object.keys(DEMO).find((name) => !setting(name));
   if (missing) {
     throw new Error(
       `${missing} is not set. A production build takes every MERCHANT_ setting from the environment ` +
         '(README, "Configuration").',
+    );
+  }
+  const unlinked = !project.owner
+    ? 'owner'
+    : !project.extra.eas?.projectId
+      ? 'extra.eas.projectId'
+      : undefined;
+  if (unlinked) {
+    throw new Error(
+      `app.json has no ${unlinked}: run eas init, which links the merchant's EAS project there, and commit ` +
+        'app.json (README, "EAS from settings alone").',
     );
   }
 }
@@ -67,46 +98,100 @@ function identifier(name: 'MERCHANT_ANDROID_PACKAGE' | 'MERCHANT_IOS_BUNDLE_ID')
   return value;
 }
 
+/** The identifiers that a Firebase file names: google-services.json's Android clients, the plist's bundle. */
+const FIREBASE_FILES = {
+  GOOGLE_SERVICES_JSON: {
+    app: 'MERCHANT_ANDROID_PACKAGE',
+    names: (text: string): string[] =>
+      (
+        JSON.parse(text) as {
+          client?: { client_info?: { android_client_info?: { package_name?: string } } }[];
+        }
+      ).client?.flatMap((client) => client.client_info?.android_client_info?.package_name ?? []) ?? [],
+  },
+  GOOGLE_SERVICE_INFO_PLIST: {
+    app: 'MERCHANT_IOS_BUNDLE_ID',
+    names: (text: string): string[] => {
+      const bundle = /<key>BUNDLE_ID<\/key>\s*<string>([^<]*)<\/string>/.exec(text)?.[1]?.trim();
+      return bundle ? [bundle] : [];
+    },
+  },
+} as const;
+
+type FirebaseFile = keyof typeof FIREBASE_FILES;
+
 /**
- * The merchant's Firebase files, by path: both of them turn push messaging on, neither leaves it off.
- * A production build needs them, unless MERCHANT_PUSH=off says that it ships without push messaging
- * (react-native.config.js and metro.config.js read the same two variables to leave push out).
+ * A Firebase file, by path, once it is checked against the app: the Google Services Gradle plugin finds
+ * no client for another package, and Firebase on iOS takes no plist of another bundle.
  */
-function firebaseFiles(): { android: string; ios: string } | undefined {
-  const file = (name: string) => {
-    const path = setting(name);
-    if (path && !existsSync(path)) throw new Error(`${name} names ${path}, which does not exist.`);
-    return path;
-  };
-  const android = file('GOOGLE_SERVICES_JSON');
-  const ios = file('GOOGLE_SERVICE_INFO_PLIST');
-  const push = setting('MERCHANT_PUSH');
-  if (push !== undefined && push !== 'off') {
+function firebaseFile(name: FirebaseFile, appIdentifier: string): string | undefined {
+  const path = setting(name);
+  if (!path || !existsSync(path)) {
+    // EAS CLI has no file variable on the merchant's machine: the build worker reads the file.
+    if (path && !isEasCliRead) throw new Error(`${name} names ${path}, which does not exist.`);
+    return undefined;
+  }
+  const { app, names } = FIREBASE_FILES[name];
+  let named: string[];
+  try {
+    named = names(readFileSync(path, 'utf8'));
+  } catch {
+    named = [];
+  }
+  if (!named.includes(appIdentifier)) {
     throw new Error(
-      `MERCHANT_PUSH is "${push}": set it to off for a build without push messaging, or leave it unset.`,
+      `${name} (${path}) is for ${named.join(', ') || 'no app'}, not for ${appIdentifier} ` +
+        `(${app}): download this app's file from its Firebase project.`,
     );
   }
+  return path;
+}
+
+/**
+ * Push messaging and the merchant's Firebase files. MERCHANT_PUSH=on or both files turn it on, and
+ * MERCHANT_PUSH=off leaves it out; a production build needs one of them. Where EAS CLI reads the config
+ * on the merchant's machine, MERCHANT_PUSH=on stands for the files that the build worker gets
+ * (react-native.config.js and metro.config.js read the files there to leave push out without them).
+ */
+function pushMessaging(
+  androidPackage: string,
+  iosBundle: string,
+): { android?: string; ios?: string } | undefined {
+  const push = setting('MERCHANT_PUSH');
+  if (push !== undefined && push !== 'on' && push !== 'off') {
+    throw new Error(
+      `MERCHANT_PUSH is "${push}": set it to on for a build with push messaging, to off for one without it, or leave it unset.`,
+    );
+  }
+  const named = ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST'].filter((name) => setting(name));
   if (push === 'off') {
-    if (android || ios) {
+    if (named.length > 0) {
       throw new Error(
         'MERCHANT_PUSH is off, yet GOOGLE_SERVICES_JSON or GOOGLE_SERVICE_INFO_PLIST is set: unset them for a build without push messaging.',
       );
     }
     return undefined;
   }
-  if (android && ios) return { android, ios };
-  if (android || ios) {
+  if (push === undefined && named.length === 0) {
+    if (isProductionBuild) {
+      throw new Error(
+        'GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST are not set. A production build carries push ' +
+          'messaging: give both Firebase files, or set MERCHANT_PUSH=off for a build without it. EAS CLI, ' +
+          'which has no file variable on this machine, needs MERCHANT_PUSH=on beside them.',
+      );
+    }
+    return undefined;
+  }
+  if (named.length < 2 && !isEasCliRead) {
     throw new Error(
-      'Push messaging needs both GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST, or neither.',
+      'Push messaging needs both GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST, or neither' +
+        (push === 'on' ? ': MERCHANT_PUSH is on.' : '.'),
     );
   }
-  if (isProductionBuild) {
-    throw new Error(
-      'GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST are not set. A production build carries push ' +
-        'messaging: give both Firebase files, or set MERCHANT_PUSH=off for a build without it.',
-    );
-  }
-  return undefined;
+  return {
+    android: firebaseFile('GOOGLE_SERVICES_JSON', androidPackage),
+    ios: firebaseFile('GOOGLE_SERVICE_INFO_PLIST', iosBundle),
+  };
 }
 
 /** Link schemes the page bridge hands to other apps; Android 11 and later answer canOpenURL only for these. */
@@ -192,10 +277,15 @@ function requestTimeoutMs(): number {
 const ICON_FONT =
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 
-/** Permissions that plugins add but the app never asks for; what it asks for is camera, location, notifications. */
+/**
+ * Permissions that the template or plugins add but the app never asks for; what it asks for is camera,
+ * location, notifications. VIBRATE comes from Expo's template manifest: nothing in the app vibrates, and
+ * a notification's vibration is the system's own.
+ */
 const BLOCKED_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
   ...(isDevelopmentBuild ? [] : ['android.permission.SYSTEM_ALERT_WINDOW']),
 ];
 
@@ -300,23 +390,27 @@ const PUSH_PLUGINS: ExpoConfig['plugins'] = [
 ];
 
 /** The app's own plugins beside the listed ones; the notification icon only where push messaging is. */
-const withAppResources: ConfigPlugin = (config) => {
+const withAppResources: ConfigPlugin<boolean> = (config, push) => {
   const withDownloads = withDownloadsUpToAndroid9(config);
-  return config.android?.googleServicesFile ? withNotificationIcon(withDownloads) : withDownloads;
+  return push ? withNotificationIcon(withDownloads) : withDownloads;
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  if (isProductionBuild) requireProductionSettings();
-  const firebase = firebaseFiles();
-  const projectId = setting('MERCHANT_EAS_PROJECT_ID');
+  const project = easProject(config);
+  const name = merchantSetting('MERCHANT_APP_NAME');
+  // The lookup takes the project alone, and nothing that EAS CLI could take for the merchant's app.
+  if (isProjectLookup) return { ...config, ...project, name, version };
+  if (isProductionBuild) requireProductionSettings(project);
+  const androidPackage = identifier('MERCHANT_ANDROID_PACKAGE');
+  const iosBundle = identifier('MERCHANT_IOS_BUNDLE_ID');
+  const push = pushMessaging(androidPackage, iosBundle);
   const origin = serverOrigin();
   const shopHost = verifiedHost(origin);
   return withAppResources(
     withLinkQueries({
       ...config,
-      name: merchantSetting('MERCHANT_APP_NAME'),
-      owner: setting('MERCHANT_EXPO_OWNER'),
-      slug: setting('MERCHANT_EXPO_SLUG') ?? 'merchant-shop',
+      ...project,
+      name,
       // The store version comes from package.json; EAS counts the build numbers (eas.json).
       version,
       orientation: 'portrait',
@@ -324,8 +418,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       userInterfaceStyle: 'light',
       icon: './assets/icon.png',
       android: {
-        package: identifier('MERCHANT_ANDROID_PACKAGE'),
-        googleServicesFile: firebase?.android,
+        package: androidPackage,
+        googleServicesFile: push?.android,
         adaptiveIcon: {
           foregroundImage: './assets/adaptive-icon.png',
           monochromeImage: './assets/monochrome-icon.png',
@@ -335,7 +429,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // permission, asked for at start, only in a build with push messaging.
         permissions: [
           'android.permission.CAMERA',
-          ...(firebase ? ['android.permission.POST_NOTIFICATIONS'] : []),
+          ...(push ? ['android.permission.POST_NOTIFICATIONS'] : []),
         ],
         blockedPermissions: BLOCKED_PERMISSIONS,
         // The shop's links open the app once Android has verified the shop's assetlinks.json.
@@ -351,10 +445,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           : undefined,
       },
       ios: {
-        bundleIdentifier: identifier('MERCHANT_IOS_BUNDLE_ID'),
+        bundleIdentifier: iosBundle,
         // The team whose app ID the shop's apple-app-site-association names.
         appleTeamId: process.env.MERCHANT_IOS_TEAM_ID?.trim() || undefined,
-        googleServicesFile: firebase?.ios,
+        googleServicesFile: push?.ios,
         infoPlist: {
           CFBundleDevelopmentRegion: 'en_US',
           CFBundleLocalizations: ['en_US'],
@@ -363,9 +457,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           // shop page: iOS ends an app that has no text for it.
           NSPhotoLibraryAddUsageDescription:
             'Pictures from the shop that you choose to save, such as product photos, go to your photo library.',
-          ...(firebase ? { UIBackgroundModes: ['remote-notification'] } : {}),
+          ...(push ? { UIBackgroundModes: ['remote-notification'] } : {}),
         },
-        entitlements: firebase ? { 'aps-environment': 'production' } : undefined,
+        entitlements: push ? { 'aps-environment': 'production' } : undefined,
         // The shop's links open the app, and its saved passwords fill the login, once iOS has read the
         // shop's apple-app-site-association.
         associatedDomains: shopHost ? [`applinks:${shopHost}`, `webcredentials:${shopHost}`] : undefined,
@@ -416,7 +510,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         ],
         // React Native Firebase's iOS pods need static frameworks, with push in the build or without.
         ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-        ...(firebase ? PUSH_PLUGINS : []),
+        ...(push ? PUSH_PLUGINS : []),
       ],
       extra: {
         serverOrigin: origin,
@@ -424,9 +518,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         apiUserName: merchantSetting('MERCHANT_API_USERNAME'),
         apiPassword: merchantSetting('MERCHANT_API_PASSWORD'),
         requestTimeoutMs: requestTimeoutMs(),
-        pushPlatforms: firebase ? ['android', 'ios'] : [],
-        ...(projectId ? { eas: { projectId } } : {}),
+        pushPlatforms: push ? ['android', 'ios'] : [],
+        ...project.extra,
       },
     }),
+    Boolean(push),
   );
 };

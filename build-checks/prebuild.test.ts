@@ -1,33 +1,18 @@
-import { execFile } from 'node:child_process';
-import { cp, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { promisify } from 'node:util';
+import { join } from 'node:path';
 
 import { linkedAndroidManifests, manifestClashes, mergedPermissions, podfileRefusals } from './nativeLinkage';
+import { expoConfig, projectCopy, run } from './project';
 
-const ROOT = resolve(__dirname, '..');
 const APP_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 
 // A prebuild, or Expo reading the config, takes seconds; on a busy machine many of them.
 jest.setTimeout(180_000);
-const run = promisify(execFile);
 
 /** A copy of the project's native configuration in a temporary folder, prebuilt there. */
 async function prebuild(env: Record<string, string> = {}) {
-  const dir = await mkdtemp(join(tmpdir(), 'prebuild-'));
-  for (const entry of [
-    'app.config.ts',
-    'package.json',
-    'index.ts',
-    'assets',
-    'modules',
-    'react-native.config.js',
-    'demo-server/demoValues.json',
-  ]) {
-    await cp(join(ROOT, entry), join(dir, entry), { recursive: true });
-  }
-  await symlink(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  const dir = await projectCopy();
   const { stdout, stderr } = await run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
     cwd: dir,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
@@ -53,20 +38,10 @@ async function prebuild(env: Record<string, string> = {}) {
   };
 }
 
-/** The app's config as Expo reads it under these settings, or the message it stops with. */
-async function appConfig(
-  env: Record<string, string>,
-): Promise<{ config?: Record<string, unknown>; error?: string }> {
-  try {
-    const { stdout } = await run('npx', ['expo', 'config', '--type', 'public', '--json'], {
-      cwd: ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', ...env },
-    });
-    return { config: JSON.parse(stdout) };
-  } catch (error) {
-    return { error: String((error as { stderr?: string }).stderr ?? error) };
-  }
-}
+/** The merchant's project, linked by `eas init`, and the config Expo reads there under these settings. */
+let merchantProject: string;
+const appConfig = (env: Record<string, string>) =>
+  expoConfig(merchantProject, { ...process.env, EXPO_OFFLINE: '1', ...env }, 'public');
 
 const SAMPLE_GOOGLE_SERVICES = {
   project_info: {
@@ -97,21 +72,40 @@ const SAMPLE_INFO_PLIST = `<?xml version="1.0" encoding="UTF-8"?>
 </dict></plist>`;
 
 const made: string[] = [];
+const LINKED = {
+  expo: {
+    slug: 'example-shop',
+    owner: 'example-merchant',
+    extra: { eas: { projectId: '0b7c9d2e-5f41-4a8b-9c3d-2e1f0a6b8c7d' } },
+  },
+};
+beforeAll(async () => {
+  merchantProject = await projectCopy(LINKED);
+  made.push(merchantProject);
+});
 afterAll(() => Promise.all(made.map((dir) => rm(dir, { recursive: true, force: true }))));
 
 type Project = Awaited<ReturnType<typeof prebuild>>;
 
-/** The settings that name a sample pair of Firebase files. */
-let firebase: Record<'GOOGLE_SERVICES_JSON' | 'GOOGLE_SERVICE_INFO_PLIST', string>;
+type FirebaseFiles = Record<'GOOGLE_SERVICES_JSON' | 'GOOGLE_SERVICE_INFO_PLIST', string>;
+
+/** The settings that name a sample pair of Firebase files: the example app's, and the merchant's. */
+let firebase: FirebaseFiles;
+let merchantFirebase: FirebaseFiles;
 beforeAll(async () => {
   const files = await mkdtemp(join(tmpdir(), 'firebase-'));
   made.push(files);
-  firebase = {
-    GOOGLE_SERVICES_JSON: join(files, 'google-services.json'),
-    GOOGLE_SERVICE_INFO_PLIST: join(files, 'GoogleService-Info.plist'),
+  const pair = async (app: string): Promise<FirebaseFiles> => {
+    const named = (text: string) => text.replaceAll('com.example.merchantshop', app);
+    const paths = {
+      GOOGLE_SERVICES_JSON: join(files, `${app}.json`),
+      GOOGLE_SERVICE_INFO_PLIST: join(files, `${app}.plist`),
+    };
+    await writeFile(paths.GOOGLE_SERVICES_JSON, named(JSON.stringify(SAMPLE_GOOGLE_SERVICES)));
+    await writeFile(paths.GOOGLE_SERVICE_INFO_PLIST, named(SAMPLE_INFO_PLIST));
+    return paths;
   };
-  await writeFile(firebase.GOOGLE_SERVICES_JSON, JSON.stringify(SAMPLE_GOOGLE_SERVICES));
-  await writeFile(firebase.GOOGLE_SERVICE_INFO_PLIST, SAMPLE_INFO_PLIST);
+  [firebase, merchantFirebase] = await Promise.all([pair('com.example.merchantshop'), pair('com.shop.app')]);
 });
 
 const plistKey = (key: string, value: RegExp = /.*/) =>
@@ -275,9 +269,13 @@ describe('the native projects', () => {
     'android.permission.RECORD_AUDIO',
     'android.permission.SYSTEM_ALERT_WINDOW',
     'android.permission.READ_EXTERNAL_STORAGE',
-  ])('remove %s, which a library adds and the app never asks for, from the merged manifest', (permission) => {
-    expect(plain.manifest).toContain(`<uses-permission android:name="${permission}" tools:node="remove"/>`);
-  });
+    'android.permission.VIBRATE',
+  ])(
+    'remove %s, which the template or a library adds and the app never asks for, from the merged manifest',
+    (permission) => {
+      expect(plain.manifest).toContain(`<uses-permission android:name="${permission}" tools:node="remove"/>`);
+    },
+  );
 
   it.each([
     'NSPhotoLibraryUsageDescription',
@@ -352,9 +350,6 @@ describe('the production check', () => {
     MERCHANT_APP_NAME: 'Example Shop',
     MERCHANT_ANDROID_PACKAGE: 'com.shop.app',
     MERCHANT_IOS_BUNDLE_ID: 'com.shop.app',
-    MERCHANT_EXPO_OWNER: 'example-merchant',
-    MERCHANT_EXPO_SLUG: 'example-shop',
-    MERCHANT_EAS_PROJECT_ID: '0b7c9d2e-5f41-4a8b-9c3d-2e1f0a6b8c7d',
     MERCHANT_PUSH: 'off',
   };
 
@@ -387,11 +382,10 @@ describe('the production check', () => {
       'MERCHANT_LINK_EXCLUDED_PATHS names "account/reset"',
     ],
     ['no API password', { MERCHANT_API_PASSWORD: '' }, 'MERCHANT_API_PASSWORD is not set'],
-    ['no Expo account', { MERCHANT_EXPO_OWNER: '' }, 'MERCHANT_EXPO_OWNER is not set'],
-    ['no EAS project', { MERCHANT_EAS_PROJECT_ID: ' ' }, 'MERCHANT_EAS_PROJECT_ID is not set'],
+    ['no iOS bundle', { MERCHANT_IOS_BUNDLE_ID: ' ' }, 'MERCHANT_IOS_BUNDLE_ID is not set'],
     [
       'two settings missing, naming the first',
-      { MERCHANT_API_USERNAME: '', MERCHANT_EXPO_SLUG: '' },
+      { MERCHANT_API_USERNAME: '', MERCHANT_IOS_BUNDLE_ID: '' },
       'MERCHANT_API_USERNAME is not set',
     ],
     [
@@ -425,15 +419,29 @@ describe('the production check', () => {
     expect((await appConfig(env)).error).toContain(message);
   });
 
+  it.concurrent.each([
+    ['no owner', { slug: 'example-shop' }, 'app.json has no owner: run eas init'],
+    [
+      'no EAS project',
+      { slug: 'example-shop', owner: 'example-merchant' },
+      'app.json has no extra.eas.projectId: run eas init',
+    ],
+  ])('stops a build whose app.json has %s', async (_, expo, message) => {
+    const dir = await projectCopy({ expo });
+    made.push(dir);
+    const read = await expoConfig(dir, { ...process.env, EXPO_OFFLINE: '1', ...merchant }, 'public');
+    expect(read.error).toContain(message);
+  });
+
   it('builds from the documented settings alone, with push or with MERCHANT_PUSH=off', async () => {
     const [withoutPush, withPush] = await Promise.all([
       appConfig(merchant),
-      appConfig({ ...merchant, MERCHANT_PUSH: '', ...firebase }),
+      appConfig({ ...merchant, MERCHANT_PUSH: '', ...merchantFirebase }),
     ]);
     const eas = {
       owner: 'example-merchant',
       slug: 'example-shop',
-      extra: { eas: { projectId: merchant.MERCHANT_EAS_PROJECT_ID } },
+      extra: { eas: { projectId: LINKED.expo.extra.eas.projectId } },
     };
     expect(withoutPush.config).toMatchObject({ ...eas, extra: { ...eas.extra, pushPlatforms: [] } });
     expect(withPush.config).toMatchObject({
