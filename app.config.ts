@@ -36,6 +36,7 @@ const isDevelopmentBuild = buildIs('development');
 
 /** The brand colour: the splash screen, the adaptive icon's background and notifications. */
 const BRAND = '#E91E63';
+const ICON = './assets/icon.png';
 const NOTIFICATION_ICON = './assets/notification-icon.png';
 
 const setting = (name: string) => process.env[name]?.trim() || undefined;
@@ -398,8 +399,9 @@ const withAppResources: ConfigPlugin<boolean> = (config, push) => {
 export default ({ config }: ConfigContext): ExpoConfig => {
   const project = easProject(config);
   const name = merchantSetting('MERCHANT_APP_NAME');
-  // The lookup takes the project alone, and nothing that EAS CLI could take for the merchant's app.
-  if (isProjectLookup) return { ...config, ...project, name, version };
+  // The lookup takes the project (and the icon `eas init` shows on its page), and nothing that EAS CLI
+  // could take for the merchant's app.
+  if (isProjectLookup) return { ...config, ...project, name, version, icon: ICON };
   if (isProductionBuild) requireProductionSettings(project);
   const androidPackage = identifier('MERCHANT_ANDROID_PACKAGE');
   const iosBundle = identifier('MERCHANT_IOS_BUNDLE_ID');
@@ -416,7 +418,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       orientation: 'portrait',
       // A light app in a dark system too: the colours are the shop's own (expo-system-ui applies this on Android).
       userInterfaceStyle: 'light',
-      icon: './assets/icon.png',
+      icon: ICON,
       android: {
         package: androidPackage,
         googleServicesFile: push?.android,
@@ -467,7 +469,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // The app uses no encryption but the system's own (https), which needs no export documents.
         config: { usesNonExemptEncryption: false },
       },
-      web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+      web: { bundler: 'metro', output: 'single', favicon: ICON },
       plugins: [
         'expo-asset',
         // The password sits in the keychain without biometrics: the app never asks for Face ID.

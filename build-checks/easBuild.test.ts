@@ -1,7 +1,9 @@
 import { mkdtempSync, readFileSync } from 'node:fs';
-import { rm, writeFile } from 'node:fs/promises';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
+
+import { modifyConfigAsync } from 'expo/config';
 
 import { type ConfigRead, expoConfig, projectCopy, ROOT } from './project';
 
@@ -145,7 +147,7 @@ interface Outcome {
   push?: boolean;
 }
 
-describe('eas build --profile production, read as eas-cli reads the config', () => {
+describe("EAS CLI's reads of the config, from eas init to eas build --profile production", () => {
   it.concurrent.each<[string, Variables, LocalFile, Outcome]>([
     ['push messaging', { ...SETTINGS, ...push() }, 'left out', { push: true }],
     [
@@ -250,6 +252,27 @@ describe('eas build --profile production, read as eas-cli reads the config', () 
         ios: { googleServicesFile: join(files, 'GoogleService-Info.plist') },
       });
     }
+  });
+
+  it('lets eas init write the project into app.json, and nothing else', async () => {
+    const dir = await projectCopy();
+    made.push(dir);
+    // What eas init writes (projectInitialization.js): the ID beside the extra of its read, then the owner.
+    const { config } = await expoConfig(dir, easCli({}));
+    // It sets the project's picture on its EAS page from the icon.
+    expect(config).toHaveProperty('icon', './assets/icon.png');
+    const extra = { ...(config?.extra as object), eas: { projectId: PROJECT_ID } };
+    expect(await modifyConfigAsync(dir, { extra }, { skipSDKVersionRequirement: true })).toMatchObject({
+      type: 'success',
+    });
+    expect(await modifyConfigAsync(dir, { owner: 'example-merchant' })).toMatchObject({ type: 'success' });
+    expect(JSON.parse(await readFile(join(dir, 'app.json'), 'utf8'))).toEqual({
+      expo: { slug: 'merchant-shop', owner: 'example-merchant', extra: { eas: { projectId: PROJECT_ID } } },
+    });
+    expectProject(await expoConfig(dir, easCli(production.env)), {
+      owner: 'example-merchant',
+      extra: { eas: { projectId: PROJECT_ID } },
+    });
   });
 
   it('finds no project before eas init, and then stops naming it', async () => {
