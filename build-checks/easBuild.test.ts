@@ -20,6 +20,7 @@ jest.setTimeout(300_000);
  *   reads it again with them (build/evaluateConfigWithEnvVarsAsync.js); for iOS it reads the
  *   entitlements with that env too (`--type introspect`, project/ios/entitlements.js);
  * - the build worker has every variable, secret ones too, and a file variable as the path of its file.
+ * eas-cli is no dependency of the app: each read runs the same command with the same environment.
  */
 
 interface Variable {
