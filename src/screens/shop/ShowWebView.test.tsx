@@ -8,7 +8,6 @@ import { renderWithPlatform } from '../../../test/render';
 import type { AppConfig } from '../../contracts';
 import { links } from '../../platform/links';
 import type { PlatformOS } from '../../platform/types';
-import { LOAD_REPORT_TIMEOUT_MS } from '../../platform/webview/types';
 import { WebViewContainer } from './ShowWebView';
 import { _WebViewContainerState } from './WebViewContainerState';
 
@@ -444,28 +443,12 @@ describe('downloads and pulling the page down', () => {
         platform.connectivity.backOnline();
       },
     ],
-  ])('ends the cover of %s after a while when the view reports no load', async (_, cover) => {
+  ])('ends the cover of %s when the view reports that no load came in time', async (_, cover) => {
     const { platform, state } = container({ os: 'ios' });
     cover(state, platform);
     await settle();
-    expect(platform.timer.pending.map((timer) => timer.delayMs)).toEqual([LOAD_REPORT_TIMEOUT_MS]);
-    const earlier = platform.log.lines.length;
-    platform.timer.runDue();
-    expect(state.layerIndex).toBe(0);
-    expect(platform.log.lines.slice(earlier)).toEqual([
-      'The web view reported no load in time; showing the page',
-    ]);
-  });
-
-  it('leaves a later cover to its own timeout', () => {
-    const { platform, state } = container();
-    state.refreshMyWebView();
-    state.webViewEvents.onStateChange('load-finished', URL);
-    state.refreshMyWebView();
-    const [first, second] = platform.timer.pending.splice(0);
-    first.callback();
     expect(state.layerIndex).toBe(1);
-    second.callback();
+    state.webViewEvents.onLoadUnreported();
     expect(state.layerIndex).toBe(0);
   });
 

@@ -3,7 +3,7 @@ import { ScreenState } from '../../base/ScreenState';
 import { theme } from '../../base/theme';
 import { wholeNumber } from '../../base/wholeNumber';
 import { failureKind } from '../../platform/failureKind';
-import { LOAD_REPORT_TIMEOUT_MS, type WebViewEvents, type WebViewHandle } from '../../platform/webview/types';
+import type { WebViewEvents, WebViewHandle } from '../../platform/webview/types';
 import { originOf, serverOriginOf } from '../../server/origin';
 import { HexColor } from './HexColor';
 import { type BridgeCommand, pageCommand, type PageSetting, schemeOf, type StoreForm } from './pageBridge';
@@ -38,8 +38,6 @@ export class _WebViewContainerState extends ScreenState {
   /** Whether the opening page has finished loading: push messages' addresses wait for it. */
   private opened = false;
   private disposed = false;
-  /** Counts the covers shown, so that a timeout ends only the cover it was started for. */
-  private covers = 0;
 
   constructor(
     private readonly platform: AppPlatform,
@@ -69,6 +67,10 @@ export class _WebViewContainerState extends ScreenState {
     this.connectionSubscription?.remove();
   }
 
+  /** Whether an address is one of the shop's pages: of the origin whose pages may use the bridge. */
+  readonly isShopPage = (address: string): boolean =>
+    this.shopOrigin !== undefined && originOf(address) === this.shopOrigin;
+
   attachWebView = (handle: WebViewHandle | null) => {
     this.webView = handle ?? undefined;
   };
@@ -89,6 +91,8 @@ export class _WebViewContainerState extends ScreenState {
       this.carryOut(pageCommand({ channel, text, url }, this.shopOrigin)),
     onReload: () => this.showCover(),
     onDownload: (url) => this.start('download', this.download(url)),
+    // The view shows the page when a load reports no end in time; the cover ends with it.
+    onLoadUnreported: () => this._handleLoad(),
     onProcessGone: () => {
       this.platform.log.log('The web view stopped drawing pages; opening the shop again');
       this.refreshMyWebView();
@@ -127,16 +131,10 @@ export class _WebViewContainerState extends ScreenState {
     this.showCover();
   }
 
-  /** The loading cover, until the next state change, or for a while when the view reports none. */
+  /** The loading cover, until the view's next state change (or its report that none came in time). */
   private showCover(): void {
     this.layerIndex = 1;
     this.notify();
-    const cover = ++this.covers;
-    this.platform.timer.startOneShot(LOAD_REPORT_TIMEOUT_MS, () => {
-      if (cover !== this.covers || this.layerIndex !== 1) return;
-      this.platform.log.log('The web view reported no load in time; showing the page');
-      this._handleLoad();
-    });
   }
 
   /** The page-not-found page for server errors and failed loads, by the platform's rule. */
