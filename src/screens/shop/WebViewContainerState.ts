@@ -6,15 +6,9 @@ import { failureKind } from '../../platform/failureKind';
 import type { WebViewEvents, WebViewHandle } from '../../platform/webview/types';
 import { originOf, serverOriginOf } from '../../server/origin';
 import { HexColor } from './HexColor';
-import { type BridgeCommand, pageCommand, type PageSetting, schemeOf, type StoreForm } from './pageBridge';
+import { type BridgeCommand, pageCommand, type PageSetting, schemeOf } from './pageBridge';
 
 const EXIT_TOAST = 'Press once again to exit from the app.';
-
-/** The operation that stores each form's settings, as the log names it when it fails. */
-const STORING: Record<StoreForm, string> = {
-  UserPWD: 'saveUserNamePassword',
-  NEWAppVersion: 'saveNEWAppVersion',
-};
 
 class MissingField extends Error {
   override name = 'MissingField';
@@ -250,7 +244,7 @@ export class _WebViewContainerState extends ScreenState {
         this.start('checkLocationPermission', this.checkLocationPermission());
         return;
       case 'store':
-        this.start(STORING[command.form], this.store(command.values, command.missing));
+        this.start(command.operation, this.store(command.values, command.missing));
         return;
       case 'openLink':
         // The scheme only: a page may pass anything here, a password among it.
