@@ -20,9 +20,9 @@ import type {
   Toast,
 } from '../platform/types';
 import type { SettingsStore } from '../settings/SettingsStore';
-import type { PushAddresses } from './PushAddresses';
 import type { Route } from './routes';
 import type { RunSecrets } from './RunSecrets';
+import type { ShopInbox } from './ShopInbox';
 
 /** Everything the screens need from outside, in one object so that tests can hand them fakes. */
 export interface AppPlatform {
@@ -45,7 +45,7 @@ export interface AppPlatform {
   http: Fetch;
   push: PushMessaging;
   /** Shop addresses from tapped push messages and links that open the app, on their way to the web container. */
-  pushAddresses: PushAddresses;
+  shopInbox: ShopInbox;
   /** Secrets learned in this run that the debug log must hide. */
   runSecrets: RunSecrets;
   incomingLinks: IncomingLinks;

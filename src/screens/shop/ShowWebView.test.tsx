@@ -390,7 +390,7 @@ describe('the connection coming back', () => {
 describe('a push message with a shop address', () => {
   it('waits for the opening page when the message started the app, then loads the address', async () => {
     const { platform, state, webView } = container();
-    platform.pushAddresses.offer('https://shop.example/orders/7');
+    platform.shopInbox.offer('https://shop.example/orders/7');
     expect(webView.history).toEqual([URL]);
     state.webViewEvents.onStateChange('load-started', URL);
     expect(webView.history).toEqual([URL]);
@@ -401,20 +401,20 @@ describe('a push message with a shop address', () => {
   it('loads the address at once in a shop that is open, and hears none once it is gone', () => {
     const { platform, state, webView } = container();
     state.webViewEvents.onStateChange('load-finished', URL);
-    platform.pushAddresses.offer('https://shop.example/orders/8');
+    platform.shopInbox.offer('https://shop.example/orders/8');
     expect(webView.current).toBe('https://shop.example/orders/8');
     state.dispose();
-    platform.pushAddresses.offer('https://shop.example/orders/9');
+    platform.shopInbox.offer('https://shop.example/orders/9');
     expect(webView.current).toBe('https://shop.example/orders/8');
   });
 
   it('leaves an address waiting for the next shop when this one closes before its opening page loads', () => {
     const { platform, state, webView } = container();
-    platform.pushAddresses.offer('https://shop.example/orders/7');
+    platform.shopInbox.offer('https://shop.example/orders/7');
     state.dispose();
     state.webViewEvents.onStateChange('load-finished', URL);
     const heard: string[] = [];
-    platform.pushAddresses.listen((url) => heard.push(url));
+    platform.shopInbox.drain((url) => heard.push(url));
     expect([heard, webView.history]).toEqual([['https://shop.example/orders/7'], [URL]]);
   });
 });

@@ -25,7 +25,7 @@ export class _WebViewContainerState extends ScreenState {
   /** The origin whose pages may use the bridge; none when the configured one is malformed. */
   private readonly shopOrigin: string | undefined;
   private backSubscription: { remove(): void } | undefined;
-  private stopHearingPushAddresses: (() => void) | undefined;
+  private stopDrainingInbox: (() => void) | undefined;
   private connectionSubscription: { remove(): void } | undefined;
   /** The address whose load failed, shown as the page-not-found page: loaded again when the connection returns. */
   private failedAddress: string | undefined;
@@ -57,7 +57,7 @@ export class _WebViewContainerState extends ScreenState {
   override dispose(): void {
     this.disposed = true;
     this.backSubscription?.remove();
-    this.stopHearingPushAddresses?.();
+    this.stopDrainingInbox?.();
     this.connectionSubscription?.remove();
   }
 
@@ -95,12 +95,12 @@ export class _WebViewContainerState extends ScreenState {
 
   /**
    * The opening page has loaded: now a push message's address may take its place. Until then the
-   * addresses wait in the platform's push addresses, the one waiting first.
+   * addresses wait in the app's inbox, in order.
    */
   private onOpened(): void {
     this.opened = true;
     if (this.disposed) return;
-    this.stopHearingPushAddresses = this.platform.pushAddresses.listen((url) => this.webView?.loadUrl(url));
+    this.stopDrainingInbox = this.platform.shopInbox.drain((url) => this.webView?.loadUrl(url));
   }
 
   /** A file a page offers, fetched and handed to the share sheet; a failure says so. */
