@@ -1,6 +1,7 @@
 import type { DebugLog } from '../contracts';
 import { failureKind } from '../platform/failureKind';
-import type { IncomingLinks, PushMessage, PushMessaging } from '../platform/types';
+import type { IncomingLinks } from '../platform/incomingLinks/types';
+import type { PushMessage, PushMessaging } from '../platform/push/types';
 
 /** The checks an address passes on its way in; each gives the shop address to open, or nothing. */
 export interface InboxEntries {

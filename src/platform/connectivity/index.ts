@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 
-import type { Connectivity } from '../types';
+import type { Connectivity } from './types';
 
 let configured = false;
 

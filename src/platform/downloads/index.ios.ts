@@ -2,7 +2,7 @@ import CookieManager from '@preeternal/react-native-cookie-manager';
 import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import type { Downloads } from '../types';
+import type { Downloads } from './types';
 
 /**
  * iOS's web view hands a download to the app: the file is fetched into the app's cache and offered

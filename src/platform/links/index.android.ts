@@ -1,8 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import type { LinkOpener } from '../types';
 import { isCheckedLink, parseIntentAddress } from './linksRules';
+import type { LinkOpener } from './types';
 
 // Android hands every link, a web link too, to the app that takes it.
 export const links: LinkOpener = {

@@ -1,8 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import type { LinkOpener } from '../types';
 import { isCheckedLink } from './linksRules';
+import type { LinkOpener } from './types';
 
 export const links: LinkOpener = {
   canOpen: async (url) => !isCheckedLink(url) || Linking.canOpenURL(url),

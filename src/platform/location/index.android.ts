@@ -1,7 +1,7 @@
 import { PermissionsAndroid } from 'react-native';
 
 import { askInTurn } from '../permissionPrompts';
-import type { LocationPermission } from '../types';
+import type { LocationPermission } from './types';
 
 const { ACCESS_FINE_LOCATION: FINE, ACCESS_COARSE_LOCATION: COARSE } = PermissionsAndroid.PERMISSIONS;
 

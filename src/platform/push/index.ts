@@ -10,7 +10,7 @@ import {
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { askInTurn } from '../permissionPrompts';
-import type { PushMessaging } from '../types';
+import type { PushMessaging } from './types';
 
 type Messaging = ReturnType<typeof getMessaging>;
 

@@ -1,6 +1,6 @@
 import { ToastAndroid } from 'react-native';
 
-import type { Toast, ToastHostComponent } from '../types';
+import type { Toast, ToastHostComponent } from './types';
 
 // Android's own toast: at the bottom of the screen for the system's short time, drawn by the system
 // (ToastModule.kt, Toast.makeText), so no toast of the app's has to be drawn or bundled.

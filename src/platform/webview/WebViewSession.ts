@@ -2,7 +2,8 @@ import type { WebViewSource } from 'react-native-webview/lib/WebViewTypes';
 
 import type { DebugLog } from '../../contracts';
 import { failureKind } from '../failureKind';
-import type { LinkOpener, PlatformOS, Timer } from '../types';
+import type { LinkOpener } from '../links/types';
+import type { PlatformOS, Timer } from '../types';
 import { LoadingCover } from './LoadingCover';
 import type { WebViewEvents, WebViewHandle } from './types';
 

@@ -1,7 +1,8 @@
 import type { Ref } from 'react';
 
 import type { DebugLog } from '../../contracts';
-import type { LinkOpener, Timer } from '../types';
+import type { LinkOpener } from '../links/types';
+import type { Timer } from '../types';
 
 export type WebViewStateKind = 'navigation-starting' | 'load-started' | 'load-finished' | 'load-aborted';
 

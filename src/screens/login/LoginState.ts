@@ -6,7 +6,7 @@ import {
   type ShopEntry,
   storedAutoLoginEntry,
 } from '../../base/shopEntry';
-import { PlatformFailure } from '../../platform/types';
+import { PlatformFailure } from '../../platform/device/types';
 import { login } from '../../server/api';
 import { hasCredential } from '../../settings/keys';
 

@@ -4,7 +4,7 @@ import { storedAutoLoginEntry } from '../../base/shopEntry';
 import type { InboxEntries } from '../../base/ShopInbox';
 import { theme } from '../../base/theme';
 import { wholeNumber } from '../../base/wholeNumber';
-import type { PushMessage } from '../../platform/types';
+import type { PushMessage } from '../../platform/push/types';
 import { serverOriginOf } from '../../server/origin';
 import { redacted } from '../../server/redact';
 import { hasCredential } from '../../settings/keys';
