@@ -5,6 +5,7 @@ import {
   registrationEntry,
   type ShopEntry,
   storedAutoLoginEntry,
+  unformableAutoLogin,
 } from '../../base/shopEntry';
 import { PlatformFailure } from '../../platform/device/types';
 import { login } from '../../server/api';
@@ -89,8 +90,8 @@ export class LoginState extends FormState<'mobileText' | 'passwordText', 'rememb
   async apiCall(mobileNo: string, password: string): Promise<void> {
     const store = await this.platform.settings.open();
     // Checked before the request: an accepted login must have a shop address to go on to.
-    const entry = autoLoginEntry(store, this.platform.config.serverOrigin, mobileNo, password);
-    if ('unformable' in entry) return this.enterShop(entry);
+    const unformable = unformableAutoLogin(store, mobileNo, password);
+    if (unformable) return this.enterShop({ unformable });
     const merchantId = store.get('MerchantID');
     const fireBaseTokenId = store.get('FireBaseTokenID');
     let details: DeviceDetails;
