@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { settle } from '../../../test/fakePlatform';
 import { FakeLog } from '../../../test/fakes/services';
+import { TEST_ORIGIN } from '../../../test/fixtures';
 import { nativeCookies } from '../../../test/native/cookies';
 import { nativeLinking } from '../../../test/native/linking';
 import { nativeWebView } from '../../../test/native/webView';
@@ -19,7 +20,7 @@ const nativeWebBrowser = jest.requireActual(
 
 // These run once on iOS's and once on Android's variant of react-native-webview.
 const ios = Platform.OS === 'ios';
-const SHOP = 'https://shop.example/autologin/241/1/1001/5550100/demo123';
+const SHOP = `${TEST_ORIGIN}/autologin/241/1/1001/5550100/demo123`;
 const PAGE = '<p>Café 100%</p>';
 const PAGE_ADDRESS = `data:text/html;charset=utf-8,${encodeURIComponent(PAGE)}`;
 

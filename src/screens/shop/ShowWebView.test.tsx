@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakePlatform, type FakePlatform, settle, storedSettings } from '../../../test/fakePlatform';
 import { FakeWebView } from '../../../test/fakes/webView';
+import { TEST_ORIGIN as SHOP } from '../../../test/fixtures';
 import { nativeLinking } from '../../../test/native/linking';
 import { nativeWebView } from '../../../test/native/webView';
 import { renderWithPlatform } from '../../../test/render';
@@ -11,7 +12,6 @@ import type { PlatformOS } from '../../platform/types';
 import { WebViewContainer } from './ShowWebView';
 import { _WebViewContainerState } from './WebViewContainerState';
 
-const SHOP = 'https://shop.example';
 const URL = `${SHOP}/autologin/241/1/1001/5550100/demo123`;
 
 function container(
