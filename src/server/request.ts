@@ -7,7 +7,7 @@ export const API_PATHS = {
   changePassword: '/API/ChangePassword.php',
 } as const;
 
-export type ApiPath = (typeof API_PATHS)[keyof typeof API_PATHS];
+type ApiPath = (typeof API_PATHS)[keyof typeof API_PATHS];
 
 export type ApiOutcome =
   | { kind: 'ok'; result: Record<string, unknown> }

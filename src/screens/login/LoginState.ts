@@ -12,7 +12,7 @@ import { login } from '../../server/api';
 import { hasCredential } from '../../settings/keys';
 
 /** The three device details, in order: name, system version, identifier; any may be absent. */
-export type DeviceDetails = [string | undefined, string | undefined, string | undefined];
+type DeviceDetails = [string | undefined, string | undefined, string | undefined];
 
 export const UNFORMABLE_TOAST = 'The shop cannot be opened with these login details.';
 

@@ -18,7 +18,7 @@ export const FIELD_LIMIT = 1024;
  * Why a message is too long to handle, naming only the field and its length (never its text), or
  * nothing when it is fine. `stored` names the fields from 1 on that the message's form stores.
  */
-export function overlongPart(message: string, stored: readonly string[] = []): string | undefined {
+function overlongPart(message: string, stored: readonly string[] = []): string | undefined {
   if (message.length > MESSAGE_LIMIT) return `the message has ${message.length} characters`;
   const fields = message.split('|');
   for (const [i, name] of stored.entries()) {
