@@ -1,6 +1,6 @@
 import type { AppPlatform } from '../src/base/AppPlatform';
-import { PushAddresses } from '../src/base/PushAddresses';
 import { RunSecrets } from '../src/base/RunSecrets';
+import { ShopInbox } from '../src/base/ShopInbox';
 import type { AppConfig } from '../src/contracts';
 import type { PlatformOS } from '../src/platform/types';
 import { SettingsStore } from '../src/settings/SettingsStore';
@@ -90,7 +90,7 @@ export function createFakePlatform(
     imagePicker: new FakeImagePicker(),
     http: server.fetch,
     push: new FakePush(),
-    pushAddresses: new PushAddresses(),
+    shopInbox: new ShopInbox(log),
     runSecrets: new RunSecrets(),
     // No address opens the app; the tests of those that do use React Native's own Linking.
     incomingLinks: { initial: async () => undefined, subscribe: () => ({ remove() {} }) },

@@ -1,28 +1,22 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { AppConfig, DebugLog, Fetch } from '../contracts';
-import type {
-  BackButton,
-  Connectivity,
-  DeviceInfo,
-  Dialog,
-  Downloads,
-  ImagePickerService,
-  IncomingLinks,
-  LinkOpener,
-  LocationPermission,
-  PlatformOS,
-  ProcessExit,
-  PushMessaging,
-  ScreenNavigator,
-  TextAssets,
-  Timer,
-  Toast,
-} from '../platform/types';
+import type { ProcessExit } from '../platform/appExit/types';
+import type { Connectivity } from '../platform/connectivity/types';
+import type { DeviceInfo } from '../platform/device/types';
+import type { Dialog } from '../platform/dialog/types';
+import type { Downloads } from '../platform/downloads/types';
+import type { ImagePickerService } from '../platform/imagePicker/types';
+import type { IncomingLinks } from '../platform/incomingLinks/types';
+import type { LinkOpener } from '../platform/links/types';
+import type { LocationPermission } from '../platform/location/types';
+import type { PushMessaging } from '../platform/push/types';
+import type { Toast } from '../platform/toast/types';
+import type { BackButton, PlatformOS, ScreenNavigator, TextAssets, Timer } from '../platform/types';
 import type { SettingsStore } from '../settings/SettingsStore';
-import type { PushAddresses } from './PushAddresses';
 import type { Route } from './routes';
 import type { RunSecrets } from './RunSecrets';
+import type { ShopInbox } from './ShopInbox';
 
 /** Everything the screens need from outside, in one object so that tests can hand them fakes. */
 export interface AppPlatform {
@@ -45,7 +39,7 @@ export interface AppPlatform {
   http: Fetch;
   push: PushMessaging;
   /** Shop addresses from tapped push messages and links that open the app, on their way to the web container. */
-  pushAddresses: PushAddresses;
+  shopInbox: ShopInbox;
   /** Secrets learned in this run that the debug log must hide. */
   runSecrets: RunSecrets;
   incomingLinks: IncomingLinks;

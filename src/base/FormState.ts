@@ -1,5 +1,5 @@
 import type { DebugLog } from '../contracts';
-import type { Toast } from '../platform/types';
+import type { Toast } from '../platform/toast/types';
 import { ScreenState } from './ScreenState';
 
 export const NO_ANSWER_TOAST = 'Could not reach the server. Please check your connection and try again.';

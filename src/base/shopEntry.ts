@@ -28,25 +28,43 @@ function shopRoute(store: StoredSettings, url: string): Route {
 }
 
 /**
- * The shop on the auto-login address with these credentials, for the stored merchant and customer.
- * The customer is "0" when none is stored (absent or ""); a stored "0" stays "0".
+ * The auto-login address's values with these credentials, for the stored merchant and customer. The
+ * customer is "0" when none is stored (absent or ""); a stored "0" stays "0".
  */
+function autoLoginValues(store: StoredSettings, mobileNo: string, password: string): AutoLoginValues {
+  const custId = store.get('CustID');
+  return {
+    merchantId: store.get('MerchantID') ?? '',
+    custId: custId === undefined || custId === '' ? '0' : custId,
+    mobileNo,
+    password,
+  };
+}
+
+function unformableIn(values: AutoLoginValues): SettingKey | undefined {
+  const dotSegment = dotSegmentIn(values);
+  return dotSegment && SETTING_OF[dotSegment];
+}
+
+/** The setting that keeps the auto-login address with these credentials from being formed, if any. */
+export function unformableAutoLogin(
+  store: StoredSettings,
+  mobileNo: string,
+  password: string,
+): SettingKey | undefined {
+  return unformableIn(autoLoginValues(store, mobileNo, password));
+}
+
+/** The shop on the auto-login address with these credentials, for the stored merchant and customer. */
 export function autoLoginEntry(
   store: StoredSettings,
   origin: string,
   mobileNo: string,
   password: string,
 ): ShopEntry {
-  const custId = store.get('CustID');
-  const values: AutoLoginValues = {
-    merchantId: store.get('MerchantID') ?? '',
-    custId: custId === undefined || custId === '' ? '0' : custId,
-    mobileNo,
-    password,
-  };
-  const dotSegment = dotSegmentIn(values);
-  if (dotSegment) return { unformable: SETTING_OF[dotSegment] };
-  return { route: shopRoute(store, autoLoginAddress(origin, values)) };
+  const values = autoLoginValues(store, mobileNo, password);
+  const unformable = unformableIn(values);
+  return unformable ? { unformable } : { route: shopRoute(store, autoLoginAddress(origin, values)) };
 }
 
 /** The shop on the stored credentials; nothing unless the mobile number, password and customer are all stored. */

@@ -1,7 +1,7 @@
 import type { AppPlatform } from '../base/AppPlatform';
-import { PushAddresses } from '../base/PushAddresses';
 import type { Route } from '../base/routes';
 import { RunSecrets } from '../base/RunSecrets';
+import { ShopInbox } from '../base/ShopInbox';
 import type { DebugLog } from '../contracts';
 import { readAppConfig } from '../platform/appConfig';
 import { processExit } from '../platform/appExit';
@@ -67,7 +67,7 @@ export function createAppPlatform(screens: ScreenStack<Route>): AppPlatform {
     imagePicker: { takePicture: () => imagePicker.takePicture() },
     http,
     push: config.pushConfigured ? firebasePush() : noPush,
-    pushAddresses: new PushAddresses(),
+    shopInbox: new ShopInbox(log),
     runSecrets: new RunSecrets(),
     incomingLinks,
     // NetInfo's module loads when the shop's container first listens, not at start.

@@ -1,4 +1,4 @@
-import type { PushMessaging } from './types';
+import type { PushMessaging } from './push/types';
 
 /** For a build without push messaging (no Firebase files): no token, and no message ever comes. */
 export const noPush: PushMessaging = {

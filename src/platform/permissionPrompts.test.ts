@@ -1,6 +1,7 @@
 import * as messaging from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
+import { settle } from '../../test/fakePlatform';
 import {
   iosNotificationPrompt,
   pageAsksForLocation,
@@ -39,7 +40,6 @@ const { notifications, fineLocation, coarseLocation, camera } = PERMISSION;
 const PICTURE = 'file:///cache/ImagePicker/picture.jpg';
 
 /** Lets every answer that is on its way arrive. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** What a promise has come to so far. */
 function watch<T>(promise: Promise<T>): { settled: boolean; value?: T } {

@@ -9,24 +9,14 @@ export const LOST_ANSWER_MS = 3000;
 
 let lastTurn: Promise<unknown> = Promise.resolve();
 
-/**
- * Every runtime permission request of the app goes through here, so that one prompt is open at a time.
- * Android's activity keeps one permission listener (ReactActivityDelegate.requestPermissions) and the
- * system answers a request made while another prompt is open with a cancel: React Native's and Expo's
- * requests at once leave one prompt unshown and Expo's permission service waiting for good.
- */
+/** Every runtime permission request goes through here: Android's activity answers one prompt at a time. */
 export function askInTurn<T>(ask: () => Promise<T>): Promise<T> {
   const turn = lastTurn.then(ask);
   lastTurn = settledOrLost(turn);
   return turn;
 }
 
-/**
- * Settles once no request of the app is waiting for its answer. Android's web view asks the activity
- * for a page's location itself (RNCWebChromeClient.onGeolocationPermissionsShowPrompt), past this
- * queue: a page that asks while one of the app's prompts is open takes that prompt's answer, and the
- * app's request and the page's both go unanswered.
- */
+/** Settles once no request of the app waits for its answer: a page's own prompt would take that answer. */
 export async function noPromptOpen(): Promise<void> {
   let turn: Promise<unknown>;
   do {

@@ -1,5 +1,6 @@
 import { createFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { MemoryStorage } from '../../test/fakes/storage';
+import { TEST_ORIGIN as SHOP } from '../../test/fixtures';
 import { nativeAsyncStorage } from '../../test/native/asyncStorage';
 import { preferencesStorage } from '../platform/preferencesStorage';
 import { SettingsStore } from '../settings/SettingsStore';
@@ -13,7 +14,6 @@ jest.mock('@react-native-async-storage/async-storage/lib/commonjs/RCTAsyncStorag
   default: jest.requireActual('../../test/native/asyncStorage').nativeAsyncStorage,
 }));
 
-const SHOP = 'https://shop.example';
 const STORED = {
   MerchantID: '241',
   '41': '#3F51B5',

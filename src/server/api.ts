@@ -13,7 +13,7 @@ export interface ApiServices {
 type Unanswered = { kind: 'no-answer' } | { kind: 'bad-answer' };
 
 /** A setting an accepted login stores; no value removes it. */
-export type LoginSetting = [key: 'CustID' | '41' | '42', value: string | undefined];
+type LoginSetting = [key: 'CustID' | '41' | '42', value: string | undefined];
 
 export type LoginOutcome =
   | { kind: 'accepted'; settings: LoginSetting[] }

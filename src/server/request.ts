@@ -7,7 +7,7 @@ export const API_PATHS = {
   changePassword: '/API/ChangePassword.php',
 } as const;
 
-export type ApiPath = (typeof API_PATHS)[keyof typeof API_PATHS];
+type ApiPath = (typeof API_PATHS)[keyof typeof API_PATHS];
 
 export type ApiOutcome =
   | { kind: 'ok'; result: Record<string, unknown> }
@@ -62,11 +62,7 @@ export async function postApi(
   return isObject(result) ? { kind: 'ok', result } : { kind: 'bad-answer', reason: 'no-result' };
 }
 
-/**
- * The body read, ended by the time-out. A phone's fetch leaves the body to its native side, which does
- * not end the read when the request is cancelled: Expo's on iOS waits for a complete body for ever
- * (ExpoFetchModule.swift, arrayBuffer), on Android it gives the bytes that had come (NativeResponse.kt).
- */
+/** The body read, ended by the time-out: a phone's fetch does not end the read when it is cancelled. */
 function untilAborted<T>(read: Promise<T>, signal: AbortSignal): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const stop = () => reject(new Error('The time-out ran out'));

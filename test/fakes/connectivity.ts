@@ -1,4 +1,4 @@
-import type { Connectivity } from '../../src/platform/types';
+import type { Connectivity } from '../../src/platform/connectivity/types';
 
 /** The device's connection: the test says when it comes back. */
 export class FakeConnectivity implements Connectivity {

@@ -1,4 +1,4 @@
-import type { PushMessage, PushMessaging } from '../../src/platform/types';
+import type { PushMessage, PushMessaging } from '../../src/platform/push/types';
 
 /** A push service whose token, settings and messages the test hands out; `calls` names what was asked. */
 export class FakePush implements PushMessaging {

@@ -3,21 +3,15 @@
 // calls that hand it nothing (`calls`); the test decides what it answers.
 import type { Route } from '../../src/base/routes';
 import type { DebugLog } from '../../src/contracts';
-import type {
-  BackButton,
-  DeviceInfo,
-  Dialog,
-  DialogProps,
-  Downloads,
-  ImagePickerService,
-  LinkOpener,
-  LocationPermission,
-  ProcessExit,
-  ScreenNavigator,
-  TextAssets,
-  Timer,
-  Toast,
-} from '../../src/platform/types';
+import type { ProcessExit } from '../../src/platform/appExit/types';
+import type { DeviceInfo } from '../../src/platform/device/types';
+import type { Dialog, DialogProps } from '../../src/platform/dialog/types';
+import type { Downloads } from '../../src/platform/downloads/types';
+import type { ImagePickerService } from '../../src/platform/imagePicker/types';
+import type { LinkOpener } from '../../src/platform/links/types';
+import type { LocationPermission } from '../../src/platform/location/types';
+import type { Toast } from '../../src/platform/toast/types';
+import type { BackButton, ScreenNavigator, TextAssets, Timer } from '../../src/platform/types';
 
 export class FakeLog implements DebugLog {
   readonly lines: string[] = [];

@@ -12,6 +12,24 @@ type Source = { uri?: string; html?: string; baseUrl?: string } | undefined;
  * the library's own JavaScript runs above them. It records the props the native view was last drawn
  * with, how many native views were made, the commands sent to them and the load decisions, and it loads
  * as the native views do: every address it begins to load is in `loads`.
+ *
+ * What the native views do that the app's session relies on, and this stand-in models:
+ * - Neither loads anything for a source equal to the last one, nor for the address it shows
+ *   (RNCWebViewManagerImpl.kt loadSource; RNCWebViewImpl.m setSource and visitSource): the session
+ *   reloads, has the page go there, or draws its own page anew instead.
+ * - iOS hands every address without a host to WebKit's file loader, which raises an exception for
+ *   anything but a file address (RNCWebViewImpl.m visitSource): a data page goes in as its HTML.
+ * - iOS also reports the end of a view's content process when the view itself is taken down
+ *   (RNCWebViewImpl.m destroyWebView): only the view now open may say its process has gone.
+ * - iOS says which frame navigates (RNCWebViewImpl.m, from the request's main document), Android with
+ *   the app's patch of RNCWebViewClient.java (isTopFrame); an event without it counts as the page's.
+ * - A new window's event names no frame: Android sends the target alone (RNCWebChromeClient
+ *   onCreateWindow), iOS the state of the page on view with it (RNCWebViewImpl.m baseEvent).
+ * - Android reports a certificate that does not verify with its SslError code, 0 to 5
+ *   (RNCWebViewClient.onReceivedSslError), where other failed loads have codes below 0.
+ * - Android's web view asks the activity for a page's location itself (RNCWebChromeClient
+ *   onGeolocationPermissionsShowPrompt), past the app's prompt queue: no page loads while one of the
+ *   app's prompts is open (test/native/permissions.ts models the activity's one listener).
  */
 export const nativeWebView = {
   props: {} as NativeProps,

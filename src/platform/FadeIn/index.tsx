@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import type { FadeInComponent } from '../types';
+import type { FadeInComponent } from './types';
 
 /** A new screen fades in over one second, linearly, on the native driver. */
 export const FadeIn: FadeInComponent = ({ fade, children }) => {

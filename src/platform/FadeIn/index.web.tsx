@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { FadeInComponent } from '../types';
+import type { FadeInComponent } from './types';
 
 /**
  * A new screen fades in over one second, linearly, as a CSS animation: the browser runs it off the

@@ -1,5 +1,5 @@
 import { exitProcess } from '../../../modules/app-exit';
-import type { AppExitGateComponent, ProcessExit } from '../types';
+import type { AppExitGateComponent, ProcessExit } from './types';
 
 export const processExit: ProcessExit = { exit: exitProcess };
 

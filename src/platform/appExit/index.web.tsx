@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { Observable, useObservable } from '../Observable';
-import type { AppExitGateComponent, ProcessExit } from '../types';
+import type { AppExitGateComponent, ProcessExit } from './types';
 
 const closed = new Observable(false);
 

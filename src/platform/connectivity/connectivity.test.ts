@@ -1,9 +1,8 @@
 import { Platform } from 'react-native';
 
+import { settle } from '../../../test/fakePlatform';
 import { nativeNetInfo } from '../../../test/native/netInfo';
 import { connectivity } from '.';
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => nativeNetInfo.reset());
 

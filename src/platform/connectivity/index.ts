@@ -1,15 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 
-import type { Connectivity } from '../types';
+import type { Connectivity } from './types';
 
 let configured = false;
 
-/**
- * Android's module says when a network reaches the internet (NET_CAPABILITY_VALIDATED); iOS's says only
- * that its path is satisfied, and NetInfo would ask Google's generate_204 in its place at each change.
- * The app asks nobody: on iOS a satisfied path counts as a connection.
- */
+/** The app asks no server whether the network reaches the internet: the system's own answer counts. */
 function configureOnce(): void {
   if (configured) return;
   configured = true;

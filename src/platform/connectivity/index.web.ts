@@ -1,4 +1,4 @@
-import type { Connectivity } from '../types';
+import type { Connectivity } from './types';
 
 export const connectivity: Connectivity = {
   onBackOnline(listener) {

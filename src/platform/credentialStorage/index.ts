@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { CredentialStorage } from '../types';
+import type { CredentialStorage } from './types';
 
 /** The system keychain (iOS) or keystore-backed storage (Android), for the given keys. */
 export const credentialStorage: CredentialStorage = (keys) => {

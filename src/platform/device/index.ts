@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 
-import { type DeviceInfo, PlatformFailure } from '../types';
+import { type DeviceInfo, PlatformFailure } from './types';
 
 const text = (value: string | null | undefined) => value ?? undefined;
 

@@ -1,4 +1,4 @@
-import { type DeviceInfo, PlatformFailure } from '../types';
+import { type DeviceInfo, PlatformFailure } from './types';
 
 // A browser tells nothing of the phone: the login sends no device details from the web.
 const none = async (): Promise<never> => {

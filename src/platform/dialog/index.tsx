@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { Dialog, DialogHostComponent } from '../types';
+import type { Dialog, DialogHostComponent } from './types';
 
 export const dialog: Dialog = {
   show({ title, message, buttons }) {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Observable, useObservable } from '../Observable';
-import type { Dialog, DialogHostComponent, DialogProps } from '../types';
+import type { Dialog, DialogHostComponent, DialogProps } from './types';
 
 const shown = new Observable<DialogProps | undefined>(undefined);
 

@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { askInTurn } from '../permissionPrompts';
-import type { ImagePickerService } from '../types';
+import type { ImagePickerService } from './types';
 
 export const imagePicker: ImagePickerService = {
   // In one turn: on Android the camera's launch asks for the permission once more before it opens.

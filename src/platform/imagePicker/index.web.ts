@@ -1,4 +1,4 @@
-import type { ImagePickerService } from '../types';
+import type { ImagePickerService } from './types';
 
 // The browser's file input with `capture`: a phone's browser opens the rear camera, a desktop one a
 // file dialog. The picture is kept as a blob address for this page's life.

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { IncomingLinks } from '../types';
+import type { IncomingLinks } from './types';
 
 // Android hands a link to the running app through onNewIntent (the activity is singleTask), iOS
 // through the app delegate's continueUserActivity; React Native turns both into the 'url' event.

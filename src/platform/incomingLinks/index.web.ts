@@ -1,4 +1,4 @@
-import type { IncomingLinks } from '../types';
+import type { IncomingLinks } from './types';
 
 /** The query parameter of the app's own address that names a shop address to open. */
 const LINK_PARAMETER = 'link';

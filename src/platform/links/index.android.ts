@@ -1,8 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import type { LinkOpener } from '../types';
 import { isCheckedLink, parseIntentAddress } from './linksRules';
+import type { LinkOpener } from './types';
 
 // Android hands every link, a web link too, to the app that takes it.
 export const links: LinkOpener = {
@@ -13,12 +13,7 @@ export const links: LinkOpener = {
   },
 };
 
-/**
- * `Linking` opens an address with a plain VIEW intent (IntentModule.kt), which no app takes for an
- * `intent:` address: the app it names is opened on its own address, else the fallback page shows in the
- * in-app browser, else the store page of the named app. Only the scheme can be passed on, not the
- * package: where several apps take the scheme, the phone lets the user choose.
- */
+/** An `intent:` address no app takes as it is: its app's own address, else its fallback, else its store page. */
 async function openIntent(url: string): Promise<void> {
   const intent = parseIntentAddress(url);
   if (!intent) throw new LinkFailure('MalformedIntent');

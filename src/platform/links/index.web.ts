@@ -1,4 +1,4 @@
-import type { LinkOpener } from '../types';
+import type { LinkOpener } from './types';
 
 export const links: LinkOpener = {
   canOpen: async (url) => /^(https?|tel|mailto|sms):/i.test(url),

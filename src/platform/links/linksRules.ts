@@ -7,7 +7,7 @@
 export const isCheckedLink = (url: string): boolean => /^(https?|tel|mailto|sms):/i.test(url);
 
 /** What an Android `intent:` address asks for. */
-export interface IntentAddress {
+interface IntentAddress {
   /** The address for the app, `scheme:` and the part before `#Intent`; none without a scheme. */
   target?: string;
   /** The app that should take it. */

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 
 import { askInTurn } from '../permissionPrompts';
-import type { LocationPermission } from '../types';
+import type { LocationPermission } from './types';
 
 export const locationPermission: LocationPermission = {
   async request() {

@@ -1,4 +1,4 @@
-import type { LocationPermission } from '../types';
+import type { LocationPermission } from './types';
 
 // The browser's own permission, asked the way a page asks it: a position request opens the prompt
 // only while the answer is not known yet.

@@ -10,7 +10,7 @@ import {
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { askInTurn } from '../permissionPrompts';
-import type { PushMessaging } from '../types';
+import type { PushMessaging } from './types';
 
 type Messaging = ReturnType<typeof getMessaging>;
 
@@ -19,7 +19,7 @@ type Messaging = ReturnType<typeof getMessaging>;
  * through Firebase for alerts, badge, sounds and provisional delivery; Android 13 and later ask for
  * POST_NOTIFICATIONS (declared by app.config.ts), which older versions grant with the installation.
  */
-export async function askNotificationPermission(messaging: Messaging): Promise<object> {
+async function askNotificationPermission(messaging: Messaging): Promise<object> {
   if (Platform.OS === 'android') {
     if (Number(Platform.Version) < 33) return { postNotifications: 'granted' };
     const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);

@@ -1,5 +1,5 @@
 import { noPush } from '../noPush';
-import type { PushMessaging } from '../types';
+import type { PushMessaging } from './types';
 
 /** A browser has no push messaging service. */
 export const firebasePush = (): PushMessaging => noPush;

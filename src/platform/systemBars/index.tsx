@@ -1,12 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import * as SafeArea from 'react-native-safe-area-context';
 
-import type {
-  Metrics,
-  SafeAreaProviderComponent,
-  StatusBarStyleComponent,
-  UseSafeAreaInsets,
-} from '../types';
+import type { Metrics, SafeAreaProviderComponent, StatusBarStyleComponent, UseSafeAreaInsets } from './types';
 
 export const StatusBarStyle: StatusBarStyleComponent = ({ over }) => {
   return <StatusBar style={over === 'colour' ? 'light' : 'dark'} />;

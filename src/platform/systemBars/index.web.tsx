@@ -1,9 +1,4 @@
-import type {
-  Metrics,
-  SafeAreaProviderComponent,
-  StatusBarStyleComponent,
-  UseSafeAreaInsets,
-} from '../types';
+import type { Metrics, SafeAreaProviderComponent, StatusBarStyleComponent, UseSafeAreaInsets } from './types';
 
 /** A browser draws no status bar of the app's. */
 export const StatusBarStyle: StatusBarStyleComponent = () => null;

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import ToastMessage, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
-import type { Toast, ToastHostComponent } from '../types';
+import type { Toast, ToastHostComponent } from './types';
 
 const show = (text: string) =>
   ToastMessage.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: 1000 });

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Observable, useObservable } from '../Observable';
-import type { Toast, ToastHostComponent } from '../types';
+import type { Toast, ToastHostComponent } from './types';
 
 const shown = new Observable<{ text: string; id: number } | undefined>(undefined);
 

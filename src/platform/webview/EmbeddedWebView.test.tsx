@@ -4,12 +4,15 @@ import { Platform } from 'react-native';
 
 import { settle } from '../../../test/fakePlatform';
 import { FakeLog } from '../../../test/fakes/services';
+import { TEST_ORIGIN } from '../../../test/fixtures';
 import { nativeCookies } from '../../../test/native/cookies';
 import { nativeLinking } from '../../../test/native/linking';
 import { nativeWebView } from '../../../test/native/webView';
+import { links } from '../links';
 import { askInTurn } from '../permissionPrompts';
 import { EmbeddedWebView, htmlOfDataAddress } from './EmbeddedWebView';
-import { channelScript, LOAD_REPORT_TIMEOUT_MS, type WebViewEvents, type WebViewHandle } from './types';
+import { LOAD_REPORT_TIMEOUT_MS } from './LoadingCover';
+import { channelScript, type WebViewEvents, type WebViewHandle } from './types';
 
 const nativeWebBrowser = jest.requireActual(
   '../../../node_modules/expo-web-browser/build/ExpoWebBrowser',
@@ -17,9 +20,13 @@ const nativeWebBrowser = jest.requireActual(
 
 // These run once on iOS's and once on Android's variant of react-native-webview.
 const ios = Platform.OS === 'ios';
-const SHOP = 'https://shop.example/autologin/241/1/1001/5550100/demo123';
+const SHOP = `${TEST_ORIGIN}/autologin/241/1/1001/5550100/demo123`;
 const PAGE = '<p>Café 100%</p>';
 const PAGE_ADDRESS = `data:text/html;charset=utf-8,${encodeURIComponent(PAGE)}`;
+
+/** The cover's time-outs, cleared after each test. */
+const timers: ReturnType<typeof setTimeout>[] = [];
+afterEach(() => timers.splice(0).forEach(clearTimeout));
 
 beforeEach(() => {
   nativeWebView.reset();
@@ -42,6 +49,7 @@ async function open() {
     onProcessGone: record('onProcessGone'),
     onReload: record('onReload'),
     onDownload: record('onDownload'),
+    onLoadUnreported: record('onLoadUnreported'),
   };
   const log = new FakeLog();
   render(
@@ -50,7 +58,10 @@ async function open() {
       url={SHOP}
       channel="Print"
       events={events}
+      isShopPage={(address) => /^https:\/\/shop\.example\//i.test(address)}
       log={log}
+      links={links}
+      timer={{ startOneShot: (delayMs, callback) => void timers.push(setTimeout(callback, delayMs)) }}
       spinnerColor="#2196F3"
     />,
   );

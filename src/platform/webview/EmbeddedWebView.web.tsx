@@ -1,8 +1,9 @@
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type RefObject, useEffect, useImperativeHandle, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 import { HiddenUntilLoaded } from './HiddenUntilLoaded';
-import type { EmbeddedWebViewProps } from './types';
+import { LoadingCover } from './LoadingCover';
+import { channelScript, type EmbeddedWebViewProps, type WebViewEvents, type WebViewHandle } from './types';
 
 /** What Android's web view reports for a load without a connection (WebViewClient.ERROR_HOST_LOOKUP). */
 const NOT_CONNECTED = '-2';
@@ -22,85 +23,121 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | undefi
   }
 }
 
-/**
- * An iframe standing in for the phone's web view during development. Pages of this origin get the
- * channel object and report their HTTP status; a page of another origin is shown and nothing more.
- */
-export function EmbeddedWebView({ url, channel, events, spinnerColor, ref }: EmbeddedWebViewProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
-  const [shown, setShown] = useState(false);
-  const eventsRef = useRef(events);
-  useEffect(() => {
-    eventsRef.current = events;
-  });
+/** Where the frame's history stands, beyond what its page tells. */
+interface FrameHistory {
+  /**
+   * A back press already on its way: the frame's history still says it can go back until it has
+   * moved, and a second press in that time would count towards leaving the app instead.
+   */
+  goingBack: boolean;
+  /** Pages loaded: a page of another origin hides its history, but one after another can go back. */
+  loads: number;
+}
 
-  // A back press already on its way: the frame's history still says it can go back until it has moved,
-  // and a second press in that time would count towards leaving the app instead.
-  const goingBack = useRef(false);
-  // Pages the frame has loaded: a page of another origin hides its history, but one loaded after
-  // another has a page to go back to.
-  const loads = useRef(0);
-
-  useImperativeHandle(ref, () => ({
+function frameHandle(
+  frame: RefObject<HTMLIFrameElement | null>,
+  history: FrameHistory,
+  cover: LoadingCover,
+): WebViewHandle {
+  return {
     async canGoBack() {
-      if (goingBack.current) return true;
+      if (history.goingBack) return true;
       const win = sameOriginWindow(frame.current);
-      if (!win) return loads.current > 1;
+      if (!win) return history.loads > 1;
       if (!win.navigation) throw new Error('The page cannot say whether it can go back');
       return win.navigation.canGoBack;
     },
     goBack: () => {
-      if (goingBack.current) return;
-      goingBack.current = true;
-      // The frame's history is the window's own: the app itself never adds to it, so a step back of
-      // the window is a step back of the frame, also from a page of another origin, whose history
-      // the app may not touch.
+      if (history.goingBack) return;
+      history.goingBack = true;
+      // The frame's history is the window's own: the app never adds to it, so a step back of the
+      // window is one of the frame, also from a page of another origin, whose history it may not touch.
       window.history.back();
     },
     // The browser keeps its cache to itself; a reload is all a page can do.
     clearCache: () => {},
     loadUrl: (next) => {
-      if (frame.current) frame.current.src = next;
+      if (!frame.current) return;
+      cover.waitForLoad();
+      frame.current.src = next;
     },
-  }));
+  };
+}
+
+/** A loaded page of our origin: the channel, the page's leaving, a step back within it, its status. */
+function hearPage(win: FrameWindow, channel: string, events: () => WebViewEvents, history: FrameHistory) {
+  // The phone's channel script, over a stand-in of the native side: it sends what the page's inline
+  // scripts queued before it ran.
+  win.ReactNativeWebView = {
+    postMessage: (text: string) => events().onChannelMessage(channel, text, win.location.href),
+  };
+  new Function('window', channelScript(channel))(win);
+  win.addEventListener('pagehide', () => events().onStateChange('navigation-starting', win.location.href));
+  // A step back within the page moves it without a load.
+  win.addEventListener('popstate', () => {
+    history.goingBack = false;
+  });
+  const [navigation] = win.performance.getEntriesByType('navigation') as (PerformanceNavigationTiming & {
+    responseStatus?: number;
+  })[];
+  const status = navigation?.responseStatus ?? 0;
+  if (status >= 400) events().onHttpError(String(status), win.location.href);
+}
+
+/**
+ * An iframe standing in for the phone's web view during development. Pages of this origin get the
+ * channel object and report their HTTP status; a page of another origin is shown and nothing more.
+ */
+export function EmbeddedWebView({
+  url,
+  channel,
+  events,
+  log,
+  timer,
+  spinnerColor,
+  ref,
+}: EmbeddedWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const eventsRef = useRef(events);
+  useEffect(() => {
+    eventsRef.current = events;
+  });
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [cover] = useState(
+    () =>
+      new LoadingCover(
+        timer,
+        () => {
+          log.log('The web view reported no load in time; showing the page');
+          events.onLoadUnreported();
+        },
+        // A frame's load is no discrete event to React, which would draw the page a frame later: the
+        // loaded page is shown in the frame of its load, before the load is announced.
+        () => flushSync(redraw),
+      ),
+  );
+  useEffect(() => {
+    cover.waitForLoad();
+    return () => cover.close();
+  }, [cover]);
+  const history = useRef<FrameHistory>({ goingBack: false, loads: 0 });
+  useImperativeHandle(ref, () => frameHandle(frame, history.current, cover), [cover]);
 
   const onLoad = () => {
-    goingBack.current = false;
-    loads.current += 1;
-    // A frame's load is no discrete event to React, which would draw the page a frame later: the
-    // loaded page is shown in the frame of its load, before the load is announced.
-    flushSync(() => setShown(true));
+    history.current.goingBack = false;
+    history.current.loads += 1;
+    cover.loadEnded();
     const win = sameOriginWindow(frame.current);
     const address = win?.location.href ?? frame.current?.src ?? '';
     eventsRef.current.onStateChange('load-finished', address);
-    if (!win) {
-      // Offline, the browser puts its own error page, of no origin of ours, in the frame.
-      if (!navigator.onLine && /^https?:/i.test(address))
-        eventsRef.current.onHttpError(NOT_CONNECTED, address);
-      return;
-    }
-    const post = (text: unknown) =>
-      eventsRef.current.onChannelMessage(channel, String(text), win.location.href);
-    // The page's inline scripts ran before this: what they queued on the page's own stand-in goes now.
-    const early = win[channel] as { queue?: unknown } | undefined;
-    win[channel] = { postMessage: post };
-    if (Array.isArray(early?.queue)) early.queue.forEach(post);
-    win.addEventListener('pagehide', () =>
-      eventsRef.current.onStateChange('navigation-starting', win.location.href),
-    );
-    // A step back within the page moves it without a load.
-    win.addEventListener('popstate', () => {
-      goingBack.current = false;
-    });
-    const [navigation] = win.performance.getEntriesByType('navigation') as (PerformanceNavigationTiming & {
-      responseStatus?: number;
-    })[];
-    const status = navigation?.responseStatus ?? 0;
-    if (status >= 400) eventsRef.current.onHttpError(String(status), address);
+    if (win) hearPage(win, channel, () => eventsRef.current, history.current);
+    // Offline, the browser puts its own error page, of no origin of ours, in the frame.
+    else if (!navigator.onLine && /^https?:/i.test(address))
+      eventsRef.current.onHttpError(NOT_CONNECTED, address);
   };
 
   return (
-    <HiddenUntilLoaded shown={shown} spinnerColor={spinnerColor}>
+    <HiddenUntilLoaded shown={cover.pageShown} spinnerColor={spinnerColor}>
       <iframe
         ref={frame}
         src={url}

@@ -1,6 +1,8 @@
 import type { Ref } from 'react';
 
 import type { DebugLog } from '../../contracts';
+import type { LinkOpener } from '../links/types';
+import type { Timer } from '../types';
 
 export type WebViewStateKind = 'navigation-starting' | 'load-started' | 'load-finished' | 'load-aborted';
 
@@ -16,13 +18,9 @@ export interface WebViewEvents {
   onReload(): void;
   /** A page offers a file that the view does not download itself (iOS). */
   onDownload(url: string): void;
+  /** A load reported no end in time (an answer of 204 No Content, a download): the page is shown. */
+  onLoadUnreported(): void;
 }
-
-/**
- * How long a cover over the page waits for the view to report a load. Some loads report none: an
- * address that answers 204 No Content, or a file that downloads.
- */
-export const LOAD_REPORT_TIMEOUT_MS = 10_000;
 
 /** What the screen may ask of the one embedded web view; nothing but `canGoBack` is waited for. */
 export interface WebViewHandle {
@@ -34,12 +32,16 @@ export interface WebViewHandle {
 }
 
 export interface EmbeddedWebViewProps {
-  /** The address it opens with; pages of its origin are the shop's own. */
+  /** The address it opens with. */
   url: string;
+  /** Whether an address is one of the shop's own pages: only those take the place of the page on view. */
+  isShopPage(address: string): boolean;
   /** The page-side object whose `postMessage(text)` reaches `onChannelMessage`. */
   channel: string;
   events: WebViewEvents;
   log: DebugLog;
+  links: LinkOpener;
+  timer: Timer;
   /** The colour of the spinner that stands in for the page until it has loaded. */
   spinnerColor: string;
   ref?: Ref<WebViewHandle>;

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createFakePlatform, settle, storedSettings } from '../../../test/fakePlatform';
 import { SEEDED, shopRoute } from '../../../test/fixtures';
 import { renderWithPlatform } from '../../../test/render';
-import { PlatformFailure, type PlatformOS } from '../../platform/types';
+import { PlatformFailure } from '../../platform/device/types';
+import type { PlatformOS } from '../../platform/types';
 import { Login } from './Login';
 import { LoginState, UNFORMABLE_TOAST } from './LoginState';
 

@@ -5,13 +5,14 @@ import {
   registrationEntry,
   type ShopEntry,
   storedAutoLoginEntry,
+  unformableAutoLogin,
 } from '../../base/shopEntry';
-import { PlatformFailure } from '../../platform/types';
+import { PlatformFailure } from '../../platform/device/types';
 import { login } from '../../server/api';
 import { hasCredential } from '../../settings/keys';
 
 /** The three device details, in order: name, system version, identifier; any may be absent. */
-export type DeviceDetails = [string | undefined, string | undefined, string | undefined];
+type DeviceDetails = [string | undefined, string | undefined, string | undefined];
 
 export const UNFORMABLE_TOAST = 'The shop cannot be opened with these login details.';
 
@@ -89,8 +90,8 @@ export class LoginState extends FormState<'mobileText' | 'passwordText', 'rememb
   async apiCall(mobileNo: string, password: string): Promise<void> {
     const store = await this.platform.settings.open();
     // Checked before the request: an accepted login must have a shop address to go on to.
-    const entry = autoLoginEntry(store, this.platform.config.serverOrigin, mobileNo, password);
-    if ('unformable' in entry) return this.enterShop(entry);
+    const unformable = unformableAutoLogin(store, mobileNo, password);
+    if (unformable) return this.enterShop({ unformable });
     const merchantId = store.get('MerchantID');
     const fireBaseTokenId = store.get('FireBaseTokenID');
     let details: DeviceDetails;

@@ -2,7 +2,7 @@ import type { AppPlatform } from '../../base/AppPlatform';
 import { FormState } from '../../base/FormState';
 import { changePassword, sendOtp } from '../../server/api';
 
-export type RecoveryStage = 'mobile' | 'otp' | 'password';
+type RecoveryStage = 'mobile' | 'otp' | 'password';
 
 /** What each stage shows: the mobile number always, editable only at first; then the OTP; then the new password. */
 const STAGES = {
@@ -35,7 +35,7 @@ const STAGES = {
   },
 } as const;
 
-export type StageView = (typeof STAGES)[RecoveryStage];
+type StageView = (typeof STAGES)[RecoveryStage];
 
 type TypedText = 'mobileText' | 'otpText' | 'newPasswordText' | 'confirmPasswordText';
 type Reveal = 'showOTPText' | 'showNewPasswordText' | 'showConfirmPasswordText';

@@ -2,17 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakePlatform, type FakePlatform, settle, storedSettings } from '../../../test/fakePlatform';
 import { FakeWebView } from '../../../test/fakes/webView';
+import { TEST_ORIGIN as SHOP } from '../../../test/fixtures';
 import { nativeLinking } from '../../../test/native/linking';
 import { nativeWebView } from '../../../test/native/webView';
 import { renderWithPlatform } from '../../../test/render';
 import type { AppConfig } from '../../contracts';
 import { links } from '../../platform/links';
 import type { PlatformOS } from '../../platform/types';
-import { LOAD_REPORT_TIMEOUT_MS } from '../../platform/webview/types';
 import { WebViewContainer } from './ShowWebView';
 import { _WebViewContainerState } from './WebViewContainerState';
 
-const SHOP = 'https://shop.example';
 const URL = `${SHOP}/autologin/241/1/1001/5550100/demo123`;
 
 function container(
@@ -391,7 +390,7 @@ describe('the connection coming back', () => {
 describe('a push message with a shop address', () => {
   it('waits for the opening page when the message started the app, then loads the address', async () => {
     const { platform, state, webView } = container();
-    platform.pushAddresses.offer('https://shop.example/orders/7');
+    platform.shopInbox.offer('https://shop.example/orders/7');
     expect(webView.history).toEqual([URL]);
     state.webViewEvents.onStateChange('load-started', URL);
     expect(webView.history).toEqual([URL]);
@@ -402,20 +401,20 @@ describe('a push message with a shop address', () => {
   it('loads the address at once in a shop that is open, and hears none once it is gone', () => {
     const { platform, state, webView } = container();
     state.webViewEvents.onStateChange('load-finished', URL);
-    platform.pushAddresses.offer('https://shop.example/orders/8');
+    platform.shopInbox.offer('https://shop.example/orders/8');
     expect(webView.current).toBe('https://shop.example/orders/8');
     state.dispose();
-    platform.pushAddresses.offer('https://shop.example/orders/9');
+    platform.shopInbox.offer('https://shop.example/orders/9');
     expect(webView.current).toBe('https://shop.example/orders/8');
   });
 
   it('leaves an address waiting for the next shop when this one closes before its opening page loads', () => {
     const { platform, state, webView } = container();
-    platform.pushAddresses.offer('https://shop.example/orders/7');
+    platform.shopInbox.offer('https://shop.example/orders/7');
     state.dispose();
     state.webViewEvents.onStateChange('load-finished', URL);
     const heard: string[] = [];
-    platform.pushAddresses.listen((url) => heard.push(url));
+    platform.shopInbox.drain((url) => heard.push(url));
     expect([heard, webView.history]).toEqual([['https://shop.example/orders/7'], [URL]]);
   });
 });
@@ -444,28 +443,12 @@ describe('downloads and pulling the page down', () => {
         platform.connectivity.backOnline();
       },
     ],
-  ])('ends the cover of %s after a while when the view reports no load', async (_, cover) => {
+  ])('ends the cover of %s when the view reports that no load came in time', async (_, cover) => {
     const { platform, state } = container({ os: 'ios' });
     cover(state, platform);
     await settle();
-    expect(platform.timer.pending.map((timer) => timer.delayMs)).toEqual([LOAD_REPORT_TIMEOUT_MS]);
-    const earlier = platform.log.lines.length;
-    platform.timer.runDue();
-    expect(state.layerIndex).toBe(0);
-    expect(platform.log.lines.slice(earlier)).toEqual([
-      'The web view reported no load in time; showing the page',
-    ]);
-  });
-
-  it('leaves a later cover to its own timeout', () => {
-    const { platform, state } = container();
-    state.refreshMyWebView();
-    state.webViewEvents.onStateChange('load-finished', URL);
-    state.refreshMyWebView();
-    const [first, second] = platform.timer.pending.splice(0);
-    first.callback();
     expect(state.layerIndex).toBe(1);
-    second.callback();
+    state.webViewEvents.onLoadUnreported();
     expect(state.layerIndex).toBe(0);
   });
 

@@ -46,7 +46,10 @@ export function WebViewContainer({ url, colorCode, title }: WebViewContainerProp
             url={url}
             channel={CHANNEL}
             events={state.webViewEvents}
+            isShopPage={state.isShopPage}
             log={platform.log}
+            links={platform.links}
+            timer={platform.timer}
             spinnerColor={theme.primary}
           />
         </View>

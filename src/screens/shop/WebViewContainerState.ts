@@ -3,18 +3,12 @@ import { ScreenState } from '../../base/ScreenState';
 import { theme } from '../../base/theme';
 import { wholeNumber } from '../../base/wholeNumber';
 import { failureKind } from '../../platform/failureKind';
-import { LOAD_REPORT_TIMEOUT_MS, type WebViewEvents, type WebViewHandle } from '../../platform/webview/types';
+import type { WebViewEvents, WebViewHandle } from '../../platform/webview/types';
 import { originOf, serverOriginOf } from '../../server/origin';
 import { HexColor } from './HexColor';
-import { type BridgeCommand, pageCommand, type PageSetting, schemeOf, type StoreForm } from './pageBridge';
+import { type BridgeCommand, pageCommand, type PageSetting, schemeOf } from './pageBridge';
 
 const EXIT_TOAST = 'Press once again to exit from the app.';
-
-/** The operation that stores each form's settings, as the log names it when it fails. */
-const STORING: Record<StoreForm, string> = {
-  UserPWD: 'saveUserNamePassword',
-  NEWAppVersion: 'saveNEWAppVersion',
-};
 
 class MissingField extends Error {
   override name = 'MissingField';
@@ -31,15 +25,13 @@ export class _WebViewContainerState extends ScreenState {
   /** The origin whose pages may use the bridge; none when the configured one is malformed. */
   private readonly shopOrigin: string | undefined;
   private backSubscription: { remove(): void } | undefined;
-  private stopHearingPushAddresses: (() => void) | undefined;
+  private stopDrainingInbox: (() => void) | undefined;
   private connectionSubscription: { remove(): void } | undefined;
   /** The address whose load failed, shown as the page-not-found page: loaded again when the connection returns. */
   private failedAddress: string | undefined;
   /** Whether the opening page has finished loading: push messages' addresses wait for it. */
   private opened = false;
   private disposed = false;
-  /** Counts the covers shown, so that a timeout ends only the cover it was started for. */
-  private covers = 0;
 
   constructor(
     private readonly platform: AppPlatform,
@@ -65,9 +57,13 @@ export class _WebViewContainerState extends ScreenState {
   override dispose(): void {
     this.disposed = true;
     this.backSubscription?.remove();
-    this.stopHearingPushAddresses?.();
+    this.stopDrainingInbox?.();
     this.connectionSubscription?.remove();
   }
+
+  /** Whether an address is one of the shop's pages: of the origin whose pages may use the bridge. */
+  readonly isShopPage = (address: string): boolean =>
+    this.shopOrigin !== undefined && originOf(address) === this.shopOrigin;
 
   attachWebView = (handle: WebViewHandle | null) => {
     this.webView = handle ?? undefined;
@@ -89,6 +85,8 @@ export class _WebViewContainerState extends ScreenState {
       this.carryOut(pageCommand({ channel, text, url }, this.shopOrigin)),
     onReload: () => this.showCover(),
     onDownload: (url) => this.start('download', this.download(url)),
+    // The view shows the page when a load reports no end in time; the cover ends with it.
+    onLoadUnreported: () => this._handleLoad(),
     onProcessGone: () => {
       this.platform.log.log('The web view stopped drawing pages; opening the shop again');
       this.refreshMyWebView();
@@ -97,12 +95,12 @@ export class _WebViewContainerState extends ScreenState {
 
   /**
    * The opening page has loaded: now a push message's address may take its place. Until then the
-   * addresses wait in the platform's push addresses, the one waiting first.
+   * addresses wait in the app's inbox, in order.
    */
   private onOpened(): void {
     this.opened = true;
     if (this.disposed) return;
-    this.stopHearingPushAddresses = this.platform.pushAddresses.listen((url) => this.webView?.loadUrl(url));
+    this.stopDrainingInbox = this.platform.shopInbox.drain((url) => this.webView?.loadUrl(url));
   }
 
   /** A file a page offers, fetched and handed to the share sheet; a failure says so. */
@@ -127,16 +125,10 @@ export class _WebViewContainerState extends ScreenState {
     this.showCover();
   }
 
-  /** The loading cover, until the next state change, or for a while when the view reports none. */
+  /** The loading cover, until the view's next state change (or its report that none came in time). */
   private showCover(): void {
     this.layerIndex = 1;
     this.notify();
-    const cover = ++this.covers;
-    this.platform.timer.startOneShot(LOAD_REPORT_TIMEOUT_MS, () => {
-      if (cover !== this.covers || this.layerIndex !== 1) return;
-      this.platform.log.log('The web view reported no load in time; showing the page');
-      this._handleLoad();
-    });
   }
 
   /** The page-not-found page for server errors and failed loads, by the platform's rule. */
@@ -252,7 +244,7 @@ export class _WebViewContainerState extends ScreenState {
         this.start('checkLocationPermission', this.checkLocationPermission());
         return;
       case 'store':
-        this.start(STORING[command.form], this.store(command.values, command.missing));
+        this.start(command.operation, this.store(command.values, command.missing));
         return;
       case 'openLink':
         // The scheme only: a page may pass anything here, a password among it.

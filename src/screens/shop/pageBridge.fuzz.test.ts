@@ -2,13 +2,12 @@ import * as fc from 'fast-check';
 
 import { createFakePlatform, settle, storedSettings } from '../../../test/fakePlatform';
 import { FakeWebView } from '../../../test/fakes/webView';
-import { SIGNED_IN } from '../../../test/fixtures';
+import { SIGNED_IN, TEST_ORIGIN as SHOP } from '../../../test/fixtures';
 import { originOf } from '../../server/origin';
 import { _getColorFromHex, HexColor } from './HexColor';
 import { FIELD_LIMIT, LOGOUT_MESSAGES as LOGOUT, MESSAGE_LIMIT, pageCommand } from './pageBridge';
 import { _WebViewContainerState } from './WebViewContainerState';
 
-const SHOP = 'https://shop.example';
 const WORDS = ['PWDChanged', 'Login', 'LogOut', 'LocationRequest', 'UserPWD', 'NEWAppVersion'];
 
 /** The known words, now and then with a letter's case changed or blanks around them. */

@@ -18,7 +18,7 @@ export const FIELD_LIMIT = 1024;
  * Why a message is too long to handle, naming only the field and its length (never its text), or
  * nothing when it is fine. `stored` names the fields from 1 on that the message's form stores.
  */
-export function overlongPart(message: string, stored: readonly string[] = []): string | undefined {
+function overlongPart(message: string, stored: readonly string[] = []): string | undefined {
   if (message.length > MESSAGE_LIMIT) return `the message has ${message.length} characters`;
   const fields = message.split('|');
   for (const [i, name] of stored.entries()) {
@@ -53,11 +53,18 @@ export type BridgeCommand =
    * `values` in the order of the message's fields; `missing` is the first setting whose field the
    * message lacks: the ones before it are stored all the same.
    */
-  | { kind: 'store'; form: StoreForm; values: [PageSetting, string][]; missing?: PageSetting };
+  | {
+      kind: 'store';
+      form: StoreForm;
+      operation: string;
+      values: [PageSetting, string][];
+      missing?: PageSetting;
+    };
 
-const STORED_FIELDS: Record<StoreForm, PageSetting[]> = {
-  UserPWD: ['MobileNo', 'UserPassword'],
-  NEWAppVersion: ['NEWAppVersion'],
+/** Each storing form: the settings its fields 1 on hold, and the operation the log names when it fails. */
+const STORE_FORMS: Record<StoreForm, { fields: readonly PageSetting[]; operation: string }> = {
+  UserPWD: { fields: ['MobileNo', 'UserPassword'], operation: 'saveUserNamePassword' },
+  NEWAppVersion: { fields: ['NEWAppVersion'], operation: 'saveNEWAppVersion' },
 };
 
 /**
@@ -73,7 +80,7 @@ export function pageCommand(message: PageMessage, shopOrigin: string | undefined
   }
   const { text } = message;
   const form = (['UserPWD', 'NEWAppVersion'] as const).find((word) => text.startsWith(word));
-  const problem = overlongPart(text, form && STORED_FIELDS[form]);
+  const problem = overlongPart(text, form && STORE_FORMS[form].fields);
   if (problem) return { kind: 'drop', reason: `Dropped a page message: ${problem}` };
   if (LOGOUT_MESSAGES.includes(text)) return { kind: 'signOut' };
   if (text === 'LocationRequest') return { kind: 'askLocation' };
@@ -84,12 +91,13 @@ export function pageCommand(message: PageMessage, shopOrigin: string | undefined
 /** The settings a message stores from its fields 1 on, cut at every "|". */
 function storeCommand(form: StoreForm, text: string): BridgeCommand {
   const fields = text.split('|').slice(1);
-  const settings = STORED_FIELDS[form];
+  const { fields: settings, operation } = STORE_FORMS[form];
   const values = settings
     .slice(0, fields.length)
     .map((setting, i): [PageSetting, string] => [setting, fields[i]]);
   const missing = settings[fields.length];
-  return missing ? { kind: 'store', form, values, missing } : { kind: 'store', form, values };
+  const command = { kind: 'store', form, operation, values } as const;
+  return missing ? { ...command, missing } : command;
 }
 
 /** The scheme of a link, for the log: a page may pass anything as a link, a password among it. */

@@ -186,7 +186,7 @@ describe('push messages with a shop address', () => {
         notification: { title: 'Your order' },
       };
       const heard: string[] = [];
-      platform.pushAddresses.listen((address) => heard.push(address));
+      platform.shopInbox.drain((address) => heard.push(address));
       if (line === 'on launch') tap(platform, message);
       new _MyHomePageState(platform).initState();
       await settle();
@@ -253,7 +253,7 @@ describe('a tap on a notification that starts the app', () => {
     };
     // The shop is open by the time the second one comes.
     const heard: string[] = [];
-    platform.pushAddresses.listen((url) => heard.push(url));
+    platform.shopInbox.drain((url) => heard.push(url));
     new _MyHomePageState(platform).initState();
     deliver[first as keyof typeof deliver]();
     await settle();
@@ -268,7 +268,7 @@ describe('a tap on a notification that starts the app', () => {
     const heard: string[] = [];
     new _MyHomePageState(platform).initState();
     await settle();
-    platform.pushAddresses.listen((url) => heard.push(url));
+    platform.shopInbox.drain((url) => heard.push(url));
     platform.push.open(message);
     platform.push.open({ messageId: 'm10', data: { url: 'https://shop.example/orders/10' } });
     await settle();

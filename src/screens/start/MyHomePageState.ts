@@ -1,9 +1,10 @@
 import type { AppPlatform } from '../../base/AppPlatform';
 import { ScreenState } from '../../base/ScreenState';
 import { storedAutoLoginEntry } from '../../base/shopEntry';
+import type { InboxEntries } from '../../base/ShopInbox';
 import { theme } from '../../base/theme';
 import { wholeNumber } from '../../base/wholeNumber';
-import type { PushMessage } from '../../platform/types';
+import type { PushMessage } from '../../platform/push/types';
 import { serverOriginOf } from '../../server/origin';
 import { redacted } from '../../server/redact';
 import { hasCredential } from '../../settings/keys';
@@ -35,24 +36,8 @@ export class _MyHomePageState extends ScreenState {
       push.getToken().then((token) => this.start('updateFireBaseTokenID', this.updateFireBaseTokenID(token))),
     );
     push.onMessage((message) => this.start('onMessage', this.logPushMessage('on message', message)));
-    push.onNotificationOpenedApp((message) =>
-      this.start('onNotificationOpenedApp', this.onNotificationTapped('on resume', message)),
-    );
-    this.start(
-      'getInitialNotification',
-      push
-        .getInitialNotification()
-        .then((message) => message && this.onNotificationTapped('on launch', message)),
-    );
-    // Shop links that open the app go the way of a tapped message's address, for as long as it runs.
-    const { incomingLinks } = this.platform;
-    incomingLinks.subscribe((url) => this.openIncomingLink(url));
-    this.start(
-      'getInitialURL',
-      incomingLinks.initial().then((url) => {
-        if (url !== undefined) this.openIncomingLink(url);
-      }),
-    );
+    // Tapped messages' and opening links' shop addresses wait in the app's inbox, for as long as it runs.
+    this.platform.shopInbox.start(this.platform, this.inboxEntries);
     this.start('checkApVersioning', this.checkApVersioning());
   }
 
@@ -125,20 +110,18 @@ export class _MyHomePageState extends ScreenState {
     log.log(`${event} ${redacted(message, secrets)}`);
   }
 
-  /** A tapped message's shop address goes to the web container, which opens it once its shop has loaded. */
-  private async onNotificationTapped(event: string, message: PushMessage): Promise<void> {
-    await this.logPushMessage(event, message);
-    const { config, log, pushAddresses } = this.platform;
-    const url = acceptedPushAddress(message, serverOriginOf(config.serverOrigin), log);
-    const { messageId } = message as { messageId?: unknown };
-    if (url) pushAddresses.offer(url, typeof messageId === 'string' ? messageId : undefined);
-  }
-
-  private openIncomingLink(address: string): void {
-    const { config, log, pushAddresses } = this.platform;
-    const url = shopPageOf(address, serverOriginOf(config.serverOrigin), config.linkExcludedPaths, log);
-    if (url) pushAddresses.offer(url);
-  }
+  /** The one check of each address that asks to open the shop, by where it came from. */
+  private readonly inboxEntries: InboxEntries = {
+    pushTap: async (event, message) => {
+      await this.logPushMessage(event, message);
+      const { config, log } = this.platform;
+      return acceptedPushAddress(message, serverOriginOf(config.serverOrigin), log);
+    },
+    link: (address) => {
+      const { config, log } = this.platform;
+      return shopPageOf(address, serverOriginOf(config.serverOrigin), config.linkExcludedPaths, log);
+    },
+  };
 
   /** Routing runs in a later turn, after the work under way. */
   private scheduleRouting(): void {

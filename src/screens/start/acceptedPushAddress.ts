@@ -1,5 +1,5 @@
 import type { DebugLog } from '../../contracts';
-import type { PushMessage } from '../../platform/types';
+import type { PushMessage } from '../../platform/push/types';
 import { originOf } from '../../server/origin';
 
 /**

@@ -47,16 +47,15 @@ const ADDRESSES = [
     'https://shop.example/orders/8',
     undefined,
   ],
-  ['another origin', 'https://evil.test/orders/7', undefined, 'not on the shop'],
-  ['a look-alike host', 'https://shop.example.evil.test/orders/7', undefined, 'not on the shop'],
-  [
-    'a user name that looks like the host',
-    'https://shop.example@evil.test/orders/7',
-    undefined,
-    'not on the shop',
-  ],
-  ['http on an https shop', 'http://shop.example/orders/7', undefined, 'not on the shop'],
-  ['another port', 'https://shop.example:8443/orders/7', undefined, 'not on the shop'],
+  ...(
+    [
+      ['another origin', 'https://evil.test/orders/7'],
+      ['a look-alike host', 'https://shop.example.evil.test/orders/7'],
+      ['a user name that looks like the host', 'https://shop.example@evil.test/orders/7'],
+      ['http on an https shop', 'http://shop.example/orders/7'],
+      ['another port', 'https://shop.example:8443/orders/7'],
+    ] as const
+  ).map(([name, address]) => [name, address, undefined, 'not on the shop'] as const),
   [
     'an excluded path',
     'https://shop.example/pay/return?order=7',
