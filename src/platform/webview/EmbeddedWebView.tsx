@@ -21,7 +21,8 @@ const CERTIFICATE_FAILURE = -11;
 const renderNothing = () => <></>;
 
 export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }: EmbeddedWebViewProps) {
-  const webView = useRef<WebView>(null);
+  // The library types its view by default with props of `undefined` (index.d.ts), which no view has.
+  const webView = useRef<WebView<object>>(null);
   // Every opening is a new native view: the first one, and one after a page process has ended.
   const [opening, setOpening] = useState({ count: 0, url });
   const [source, setSource] = useState<WebViewSource | undefined>(undefined);
