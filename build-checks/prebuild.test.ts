@@ -1,3 +1,6 @@
+// Models `expo prebuild` of Expo SDK 58 (expo 58.1.4's template.tgz, expo-template-bare-minimum 58.0.40)
+// with the app's config plugins and those of its libraries, @react-native-firebase/app and messaging 26.4.0
+// among them (plugin/build/ios/appDelegate.js, podfile.js).
 import { execFile } from 'node:child_process';
 import { cp, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';

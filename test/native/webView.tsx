@@ -1,3 +1,5 @@
+// Models react-native-webview 14.0.1: src/RNCWebViewNativeComponent.ts and NativeRNCWebViewModule.ts
+// (what is native), android/.../webview/RNCWebViewClient.java and RNCWebView.java, apple/RNCWebViewImpl.m.
 import { act } from '@testing-library/react-native';
 import { type Ref, useLayoutEffect, useRef } from 'react';
 import { View, type ViewInstance } from 'react-native';
@@ -140,7 +142,6 @@ export const nativeComponentModule = {
 export const nativeModule = {
   __esModule: true,
   default: {
-    isFileUploadSupported: async () => true,
     shouldStartLoadWithLockIdentifier: (shouldStart: boolean, lock: number) =>
       void nativeWebView.loadDecisions.push([shouldStart, lock]),
   },
