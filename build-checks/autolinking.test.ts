@@ -1,3 +1,5 @@
+// Models expo-modules-autolinking 58.1.0 (resolve, react-native-config) as the SDK 58 Podfile and
+// settings.gradle call it.
 import { execFile } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';

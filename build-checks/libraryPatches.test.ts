@@ -1,3 +1,5 @@
+// Models react-native-webview 14.0.1's Android sources (RNCWebChromeClient.java, RNCWebViewClient.java)
+// with and without patches/react-native-webview+14.0.1.patch.
 import { execFile } from 'node:child_process';
 import { cp, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';

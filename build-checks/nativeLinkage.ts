@@ -1,3 +1,7 @@
+// Models Gradle's manifest merger over the manifests of the linked libraries (expo-modules-autolinking
+// 58.1.0 finds them), and `pod install` of Expo SDK 58's template Podfile (use_frameworks! from
+// Podfile.properties.json) with react-native 0.88.2's scripts/react_native_pods.rb (spm_dependency) and
+// @react-native-firebase/app 26.4.0's firebase_spm.rb (firebase_dependency, rnfirebase_fail_if_spm_static_linkage!).
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';

@@ -1,3 +1,4 @@
+// Models Metro's resolver of Expo SDK 58 (@expo/metro-config 58.0.28, metro 0.88.2) as metro.config.js sets it up.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 

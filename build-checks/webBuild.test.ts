@@ -1,3 +1,4 @@
+// Models `expo export --platform web` of Expo SDK 58 (expo 58.1.4, react-native-web 0.21.4) and Metro's cache.
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -1,3 +1,5 @@
+// Models @react-native-async-storage/async-storage 2.2.0 on Android: AsyncStorageModule.java and
+// ReactDatabaseSupplier.java (android/src/main/java/com/reactnativecommunity/asyncstorage/).
 /** Android's CursorWindow: every row a query returns must fit into it whole. */
 const CURSOR_WINDOW_BYTES = 2 * 1024 * 1024;
 

@@ -1,3 +1,5 @@
+// Models @preeternal/react-native-cookie-manager 7.0.0: ios/CookieStoreAccess.swift and
+// android/.../reactnativecookiemanager/CookieManagerModule.kt, CookieReadLogic.kt.
 import { Platform } from 'react-native';
 
 interface StoredCookie {

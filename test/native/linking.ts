@@ -1,3 +1,6 @@
+// Models react-native 0.88.2: Libraries/LinkingIOS/RCTLinkingManager.mm, React/Modules/RCTEventEmitter.m,
+// ReactAndroid's modules/intent/IntentModule.kt and runtime/ReactHostImpl.kt; on iOS under the scene life
+// cycle of Expo SDK 58, expo 58.1.4's ios/Expo/ExpoAppSceneDelegate.swift, which hands links to them.
 import { DeviceEventEmitter, Platform } from 'react-native';
 
 const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase() ?? '';
@@ -39,8 +42,9 @@ export const nativeLinking = {
   },
   /**
    * An address opened while the app runs: Android's onNewIntent (ReactHostImpl.onNewIntent) emits it as
-   * the device event 'url'; iOS's continueUserActivity does so only while JavaScript listens, and drops
-   * it with a warning otherwise (RCTEventEmitter sendEventWithName).
+   * the device event 'url'; iOS's continueUserActivity (the SceneDelegate's since SDK 58, passed on to
+   * RCTLinkingManager's scene:continueUserActivity:) does so only while JavaScript listens, and drops it
+   * with a warning otherwise (RCTEventEmitter sendEventWithName).
    */
   arrive(url: string) {
     if (Platform.OS === 'ios' && this.listenerCount === 0) return;

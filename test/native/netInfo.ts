@@ -1,3 +1,5 @@
+// Models @react-native-community/netinfo 12.0.1: android/.../netinfo/ConnectivityReceiver.java and
+// ios/RNCNetInfo.mm.
 import { DeviceEventEmitter, Platform } from 'react-native';
 
 interface NativeState {

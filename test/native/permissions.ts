@@ -1,3 +1,8 @@
+// Models react-native 0.88.2 (ReactActivityDelegate.java, PermissionsModule.kt, AppStateModule.kt,
+// RCTAppState.mm), expo-modules-core 58.2.3 (PermissionsService.kt), expo-location 58.0.24
+// (LocationModule.kt, LocationHelpers.kt), expo-image-picker 58.0.10 (ImagePickerModule.kt),
+// @react-native-firebase/messaging 26.4.0 (requestPermission) and react-native-webview 14.0.1 with the
+// app's patch (RNCWebChromeClient.java).
 import { DeviceEventEmitter, Platform } from 'react-native';
 
 /** Android's names, used as labels on iOS too. */

@@ -1,6 +1,8 @@
+// Models react-native-webview 14.0.1: src/RNCWebViewNativeComponent.ts and NativeRNCWebViewModule.ts
+// (what is native), android/.../webview/RNCWebViewClient.java and RNCWebView.java, apple/RNCWebViewImpl.m.
 import { act } from '@testing-library/react-native';
 import { type Ref, useLayoutEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 type Handler = (event: unknown) => void;
 type NativeProps = Record<string, unknown> & Partial<Record<`on${string}`, Handler>>;
@@ -109,7 +111,7 @@ function syntheticEvent(nativeEvent: Record<string, unknown>) {
   };
 }
 
-function RNCWebView({ ref, ...props }: NativeProps & { ref?: Ref<View> }) {
+function RNCWebView({ ref, ...props }: NativeProps & { ref?: Ref<ViewInstance> }) {
   const drawnSource = useRef<string | undefined>(undefined);
   useLayoutEffect(() => {
     // A new native view shows nothing yet.
@@ -158,7 +160,6 @@ export const nativeComponentModule = {
 export const nativeModule = {
   __esModule: true,
   default: {
-    isFileUploadSupported: async () => true,
     shouldStartLoadWithLockIdentifier: (shouldStart: boolean, lock: number) =>
       void nativeWebView.loadDecisions.push([shouldStart, lock]),
   },

@@ -57,7 +57,7 @@ function clearCookies(log: DebugLog): Promise<void> {
 /** react-native-webview drawn from a `WebViewSession`, which makes every decision. */
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const { channel, events, log, spinnerColor, ref } = props;
-  const webView = useRef<WebView>(null);
+  const webView = useRef<WebView<object>>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [session] = useState(
     () =>
