@@ -1,6 +1,7 @@
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSafeAreaInsets } from '../platform/systemBars';
+import { useFocusOnStep } from './focus';
 import { Spinner } from './Spinner';
 import { TitleBar } from './TitleBar';
 import type { FormScreenProps } from './types';
@@ -8,12 +9,22 @@ import type { FormScreenProps } from './types';
 /**
  * A form under a title bar; while a request runs, a spinner takes the form's place. The form keeps
  * clear of the keyboard and of the home indicator, and a tap on a button while the keyboard is up
- * presses the button (rather than only closing the keyboard).
+ * presses the button (rather than only closing the keyboard). The title takes the focus when the
+ * screen opens; the first field when the form comes back from its spinner or moves to a new stage.
  */
-export function FormScreen({ title, color, loading, loadingLabel, children }: FormScreenProps) {
+export function FormScreen({
+  title,
+  color,
+  loading,
+  loadingLabel,
+  firstField,
+  stage = 'form',
+  children,
+}: FormScreenProps) {
   const { bottom } = useSafeAreaInsets();
+  useFocusOnStep(firstField, loading ? undefined : stage);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <TitleBar title={title} color={color} />
       <KeyboardAvoidingView style={styles.page} behavior="padding">
         <ScrollView

@@ -38,6 +38,8 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 8 },
 });
 
+// Each screen has a host of its own: a message ends with the screen that showed it (the library's
+// newest host shows the messages, and one that unmounts takes its message with it).
 export const ToastHost: ToastHostComponent = () => {
   useEffect(() => {
     hostMounted = true;

@@ -6,16 +6,21 @@ import type { Toast, ToastHostComponent } from '../types';
 
 const shown = new Observable<{ text: string; id: number } | undefined>(undefined);
 
-/** A short message at the bottom of the page for one second; a newer one takes its place. */
+/**
+ * A short message at the bottom of the page for one second; a newer one takes its place, and it ends
+ * with the screen that showed it.
+ */
 export const toast: Toast = {
   show(text) {
     shown.set({ text, id: (shown.get()?.id ?? 0) + 1 });
   },
 };
 
-// Drawn without an animation library: a toast is no reason to bring Animated into the page.
+// Drawn without an animation library: a toast is no reason to bring Animated into the page. Each screen
+// has a host of its own below its content, which makes room for the message: it covers no control.
 export const ToastHost: ToastHostComponent = () => {
   const current = useObservable(shown);
+  useEffect(() => () => shown.set(undefined), []);
   useEffect(() => {
     if (!current) return;
     const timer = setTimeout(() => {
@@ -27,16 +32,14 @@ export const ToastHost: ToastHostComponent = () => {
   return (
     <View style={styles.place} pointerEvents="none">
       <View style={styles.toast} role="alert">
-        <Text style={styles.text} numberOfLines={3}>
-          {current.text}
-        </Text>
+        <Text style={styles.text}>{current.text}</Text>
       </View>
     </View>
   );
 };
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 16, right: 16, bottom: 40, alignItems: 'center' },
+  place: { paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center', backgroundColor: 'white' },
   toast: {
     backgroundColor: 'white',
     borderLeftWidth: 5,

@@ -14,9 +14,16 @@ import { LoginState } from './LoginState';
 export function Login() {
   const platform = usePlatform();
   const state = useScreenState(() => new LoginState(platform));
+  const mobile = useRef<TextInput>(null);
   const password = useRef<TextInput>(null);
   return (
-    <FormScreen title="Login" color={theme.pink} loading={state.isLoading} loadingLabel="Logging in">
+    <FormScreen
+      title="Login"
+      color={theme.pink}
+      loading={state.isLoading}
+      loadingLabel="Logging in"
+      firstField={mobile}
+    >
       <Pressable
         role="button"
         aria-label="Profile picture"
@@ -30,6 +37,7 @@ export function Login() {
         />
       </Pressable>
       <TextField
+        ref={mobile}
         icon="phone"
         label="Mobile"
         content="username"
@@ -50,7 +58,7 @@ export function Login() {
         secret={{
           shown: state.showPassword,
           onShow: (shown) => state.setFlag('showPassword', shown),
-          eyeLabel: 'Show password',
+          what: 'password',
         }}
       />
       <Pressable

@@ -10,7 +10,7 @@ export function MyHomePage() {
   const platform = usePlatform();
   useScreenState(() => new _MyHomePageState(platform));
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <StatusBarStyle over="white" />
       <Image source={platform.appIcon} style={styles.icon} resizeMode="contain" aria-label="App icon" />
     </View>

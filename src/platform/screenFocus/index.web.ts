@@ -1,0 +1,9 @@
+import type { HostInstance } from 'react-native';
+
+/**
+ * Moves the page's focus to an element that has just been drawn: the keyboard goes on from there,
+ * and a screen reader reads it out.
+ */
+export function moveFocus(target: HostInstance | HTMLElement | null): void {
+  target?.focus();
+}
