@@ -28,7 +28,7 @@ export function FormScreen({
       <TitleBar title={title} color={color} />
       <KeyboardAvoidingView style={styles.page} behavior="padding">
         <ScrollView
-          contentContainerStyle={[styles.body, { paddingBottom: styles.body.padding + bottom }]}
+          contentContainerStyle={[styles.body, { paddingBottom: styles.body.paddingVertical + bottom }]}
           keyboardShouldPersistTaps="handled"
         >
           {loading ? (
@@ -44,6 +44,13 @@ export function FormScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  body: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  // The sides shrink with the window: a small phone at large text keeps its width for the fields.
+  body: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 24,
+    paddingHorizontal: '5%',
+  },
   form: { width: '100%', maxWidth: 420, gap: 12 },
 });

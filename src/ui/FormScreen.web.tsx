@@ -41,6 +41,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   // As react-native-web's ScrollView scrolls: down only.
   scroll: { flex: 1, overflowX: 'hidden', overflowY: 'auto' } as object,
-  body: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  // The sides shrink with the window: a small phone at large text keeps its width for the fields.
+  body: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 24,
+    paddingHorizontal: '5%',
+  },
   form: { width: '100%', maxWidth: 420, gap: 12 },
 });

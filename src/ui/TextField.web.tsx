@@ -68,7 +68,7 @@ const TEXT: CSSProperties = {
   boxSizing: 'border-box',
   margin: 0,
 };
-const HINT_TEXT: CSSProperties = { ...TEXT, color: theme.hint, overflowWrap: 'anywhere' };
+const HINT_TEXT: CSSProperties = { ...TEXT, color: theme.hint, overflowWrap: 'break-word' };
 const INPUT: CSSProperties = {
   ...TEXT,
   width: '100%',

@@ -11,12 +11,12 @@ export const FIELD_FRAME: ViewStyle = {
   borderWidth: 1,
   borderColor: theme.outline,
   borderRadius: 4,
-  paddingLeft: 12,
+  paddingLeft: 8,
   backgroundColor: theme.field,
 };
 
 /** Where the text goes: typed text and the hint take the same room, so that one stands for the other. */
-export const FIELD_TEXT = { fontSize: 16, paddingVertical: 12, paddingHorizontal: 8 } as const;
+export const FIELD_TEXT = { fontSize: 16, paddingVertical: 12, paddingHorizontal: 4 } as const;
 
 /**
  * The room between the icon and the eye. No minimum width of its own (a browser's input has one), so
