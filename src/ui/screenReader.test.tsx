@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Platform } from 'react-native';
 import UIManager from 'react-native/Libraries/ReactNative/UIManager';
@@ -38,10 +38,15 @@ const nativeView = (element: { props: unknown }) => {
 beforeEach(() => {
   mockFocused.length = 0;
   views.length = 0;
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
 
 /** The props of the one drawn element whose native view took the screen reader's focus. */
 function focusedElement() {
+  // Once the new screen has begun to fade in.
+  expect(mockFocused).toEqual([]);
+  act(() => jest.advanceTimersByTime(100));
   expect(mockFocused).toHaveLength(1);
   return views[mockFocused[0]];
 }

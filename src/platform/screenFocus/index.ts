@@ -1,10 +1,15 @@
 import { AccessibilityInfo, type HostInstance } from 'react-native';
 
+// A new screen fades in from opacity 0, at which VoiceOver and TalkBack may take its views for hidden;
+// a tenth of a second in, the screen is on view.
+const ON_VIEW_MS = 100;
+
 /**
  * Moves the screen reader's focus (TalkBack, VoiceOver) to an element that has just been drawn: the
  * reader reads it out, and a finger or swipe goes on from there. The keyboard stays down.
  */
 export function moveFocus(target: HostInstance | HTMLElement | null): void {
   // A phone draws no page elements: what it is given is always one of its own views.
-  if (target) AccessibilityInfo.sendAccessibilityEvent(target as HostInstance, 'focus');
+  if (target)
+    setTimeout(() => AccessibilityInfo.sendAccessibilityEvent(target as HostInstance, 'focus'), ON_VIEW_MS);
 }

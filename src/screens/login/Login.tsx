@@ -90,7 +90,8 @@ const styles = StyleSheet.create({
   picture: { width: 96, height: 96, borderRadius: 16 },
   passwordField: { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
   checkbox: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  checkboxLabel: { fontSize: 16, color: theme.text },
+  // At the largest text sizes the label wraps beside its box rather than running past the screen.
+  checkboxLabel: { flexShrink: 1, fontSize: 16, color: theme.text },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
 });
