@@ -17,7 +17,8 @@ export function useFocusOnOpen(target: Target): void {
 export function useFocusOnStep(target: Target, step: string | undefined): void {
   const last = useRef(step);
   useEffect(() => {
-    if (step !== undefined && step !== last.current) moveFocus(target.current);
+    const moved = step !== undefined && step !== last.current;
     last.current = step;
+    if (moved) return moveFocus(target.current);
   }, [step, target]);
 }

@@ -6,10 +6,15 @@ const ON_VIEW_MS = 100;
 
 /**
  * Moves the screen reader's focus (TalkBack, VoiceOver) to an element that has just been drawn: the
- * reader reads it out, and a finger or swipe goes on from there. The keyboard stays down.
+ * reader reads it out, and a finger or swipe goes on from there. The keyboard stays down. Gives what
+ * calls the move off, for an element that goes before the move.
  */
-export function moveFocus(target: HostInstance | HTMLElement | null): void {
+export function moveFocus(target: HostInstance | HTMLElement | null): () => void {
+  if (!target) return () => {};
   // A phone draws no page elements: what it is given is always one of its own views.
-  if (target)
-    setTimeout(() => AccessibilityInfo.sendAccessibilityEvent(target as HostInstance, 'focus'), ON_VIEW_MS);
+  const timer = setTimeout(
+    () => AccessibilityInfo.sendAccessibilityEvent(target as HostInstance, 'focus'),
+    ON_VIEW_MS,
+  );
+  return () => clearTimeout(timer);
 }

@@ -2,8 +2,9 @@ import type { HostInstance } from 'react-native';
 
 /**
  * Moves the page's focus to an element that has just been drawn: the keyboard goes on from there,
- * and a screen reader reads it out.
+ * and a screen reader reads it out. The move is done at once: nothing is left to call off.
  */
-export function moveFocus(target: HostInstance | HTMLElement | null): void {
+export function moveFocus(target: HostInstance | HTMLElement | null): () => void {
   target?.focus();
+  return () => {};
 }
