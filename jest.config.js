@@ -23,11 +23,12 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', ...nodeTests],
       ...reactNative,
     },
-    // The platform adapters once more on Android's variants, where the libraries differ most.
+    // The platform adapters and the shared controls once more on Android's variants, where the
+    // libraries differ most.
     {
       displayName: 'android',
       preset: 'jest-expo/android',
-      roots: ['<rootDir>/src/platform'],
+      roots: ['<rootDir>/src/platform', '<rootDir>/src/ui'],
       ...reactNative,
     },
     {

@@ -64,7 +64,11 @@ describe('at 200 % text on a small phone', () => {
     await mobile.fill('5550100');
     const [typed, hint] = await page
       .getByLabel('Password', { exact: true })
-      .evaluate((input) => [getComputedStyle(input).color, getComputedStyle(input, '::placeholder').color]);
+      // The empty field's hint is drawn just before its input.
+      .evaluate((input) => [
+        getComputedStyle(input).color,
+        getComputedStyle(input.previousElementSibling!).color,
+      ]);
     expect(luminance(hint)).toBeGreaterThan(luminance(typed) + 60);
     await screenshot(page, 'login.png');
   });

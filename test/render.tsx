@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { AppPlatform } from '../src/base/AppPlatform';
@@ -12,10 +12,11 @@ export const PHONE_METRICS = {
 };
 
 /** Draws a screen inside the app's platform, as the root app does, on a phone with a notch. */
-export function renderWithPlatform(screen: ReactElement, platform: AppPlatform) {
+export function renderWithPlatform(screen: ReactElement, platform: AppPlatform, options?: RenderOptions) {
   return render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <PlatformContext.Provider value={platform}>{screen}</PlatformContext.Provider>
     </SafeAreaProvider>,
+    options,
   );
 }

@@ -48,9 +48,11 @@ export function RootApp({
       <PlatformContext.Provider value={platform}>
         <AppExitGate>
           <View style={styles.root} onLayout={splashScreen.hide}>
-            <ScreenHost stack={stack} render={renderRoute} />
-            <AfterFirstUse used={firstUse.dialog} draw={() => <DialogHost buttonColor={theme.primary} />} />
-            <AfterFirstUse used={firstUse.toast} draw={() => <ToastHost />} />
+            <ScreenHost stack={stack} render={renderScreen} />
+            <AfterFirstUse
+              used={firstUse.dialog}
+              draw={() => <DialogHost buttonColor={theme.primaryText} />}
+            />
           </View>
         </AppExitGate>
       </PlatformContext.Provider>
@@ -61,6 +63,16 @@ export function RootApp({
 /** A host drawn from the first use of its service on: until then its module need not load. */
 function AfterFirstUse({ used, draw }: { used: Observable<boolean>; draw: () => ReactNode }) {
   return useObservable(used) ? draw() : null;
+}
+
+/** A screen with its own toast host: a message ends with the screen that showed it. */
+function renderScreen(route: Route) {
+  return (
+    <>
+      {renderRoute(route)}
+      <AfterFirstUse used={firstUse.toast} draw={() => <ToastHost />} />
+    </>
+  );
 }
 
 function renderRoute(route: Route) {

@@ -35,7 +35,10 @@ describe.each(TITLED_SCREENS)('%s, in a dark system and at any text size', (_, t
       expect(StyleSheet.flatten(text.props.style as TextStyle)).toHaveProperty('color');
     for (const field of drawn('TextInput')) {
       const { color } = StyleSheet.flatten(field.props.style as TextStyle) as TextStyle;
-      const hint = field.props.placeholderTextColor as string;
+      // An empty field's hint is a text of its own, beside the input.
+      const label = field.props['aria-label'] as string;
+      const hintText = screen.getByText(label, { includeHiddenElements: true });
+      const hint = (StyleSheet.flatten(hintText.props.style as TextStyle) as TextStyle).color as string;
       expect(typeof color).toBe('string');
       expect(luminance(hint)).toBeGreaterThan(luminance(String(color)) + 60);
     }

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useFocusOnStep } from './focus';
 import { Spinner } from './Spinner';
 import { TitleBar } from './TitleBar';
 import type { FormScreenProps } from './types';
@@ -7,11 +8,21 @@ import type { FormScreenProps } from './types';
 /**
  * A form under a title bar; while a request runs, a spinner takes the form's place. In a browser the
  * form scrolls as any page part does, the browser keeps the focused field in view above its keyboard,
- * and no inset is to be kept clear.
+ * and no inset is to be kept clear. The title takes the focus when the screen opens; the first field
+ * when the form comes back from its spinner or moves to a new stage.
  */
-export function FormScreen({ title, color, loading, loadingLabel, children }: FormScreenProps) {
+export function FormScreen({
+  title,
+  color,
+  loading,
+  loadingLabel,
+  firstField,
+  stage = 'form',
+  children,
+}: FormScreenProps) {
+  useFocusOnStep(firstField, loading ? undefined : stage);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <TitleBar title={title} color={color} />
       <View style={styles.scroll}>
         <View style={styles.body}>
@@ -30,6 +41,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   // As react-native-web's ScrollView scrolls: down only.
   scroll: { flex: 1, overflowX: 'hidden', overflowY: 'auto' } as object,
-  body: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  // The sides shrink with the window: a small phone at large text keeps its width for the fields.
+  body: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 24,
+    paddingHorizontal: '5%',
+  },
   form: { width: '100%', maxWidth: 420, gap: 12 },
 });

@@ -1,7 +1,7 @@
-import { type CSSProperties, useRef } from 'react';
+import { type CSSProperties, type KeyboardEvent, useRef } from 'react';
 
 import { Icon } from './Icon';
-import type { IconName } from './types';
+import type { IconButtonProps } from './types';
 
 // Pressable's own time to a long press.
 const LONG_PRESS_MS = 500;
@@ -11,26 +11,14 @@ interface Press {
   long: boolean;
 }
 
+const HOLDING_KEYS = [' ', 'Enter'];
+
 /**
  * An icon-only control; its label names what it does. In a browser it is the page's own button
- * element: a click or the keyboard presses it; a pointer held on it makes a long press, and letting go
- * ends the press.
+ * element: a click or the keyboard presses it. One that is held acts while Space or Enter is down,
+ * or from a long press of a pointer until it lets go.
  */
-export function IconButton({
-  icon,
-  label,
-  color = 'white',
-  onPress,
-  onLongPress,
-  onPressOut,
-}: {
-  icon: IconName;
-  label: string;
-  color?: string;
-  onPress?: () => void;
-  onLongPress?: () => void;
-  onPressOut?: () => void;
-}) {
+export function IconButton({ icon, label, color = 'white', onPress, hold }: IconButtonProps) {
   const held = useRef<Press | undefined>(undefined);
   // A click that ends a long press is no press of its own, as with Pressable.
   const longPressed = useRef(false);
@@ -39,7 +27,13 @@ export function IconButton({
     clearTimeout(held.current.timer);
     longPressed.current = held.current.long;
     held.current = undefined;
-    onPressOut?.();
+    hold?.onHold(false);
+  };
+  const holdingKey = (event: KeyboardEvent, down: boolean) => {
+    if (!hold || !HOLDING_KEYS.includes(event.key)) return;
+    // The key holds the control down; it makes no click of its own.
+    event.preventDefault();
+    if (!event.repeat) hold.onHold(down);
   };
   return (
     <button
@@ -48,10 +42,10 @@ export function IconButton({
       style={BUTTON}
       onPointerDown={() => {
         const press: Press = { long: false };
-        if (onLongPress) {
+        if (hold) {
           press.timer = setTimeout(() => {
             press.long = true;
-            onLongPress();
+            hold.onHold(true);
           }, LONG_PRESS_MS);
         }
         held.current = press;
@@ -59,6 +53,10 @@ export function IconButton({
       onPointerUp={release}
       onPointerCancel={release}
       onPointerLeave={release}
+      onKeyDown={(event) => holdingKey(event, true)}
+      onKeyUp={(event) => holdingKey(event, false)}
+      // Focus that leaves with a key still down lets go too.
+      onBlur={() => hold?.held && hold.onHold(false)}
       onClick={() => {
         if (!longPressed.current) onPress?.();
         longPressed.current = false;

@@ -1,7 +1,7 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { theme } from '../base/theme';
-import { EyeButton, FIELD_FRAME } from './fieldParts';
+import { EyeButton, FIELD_FRAME, FIELD_SLOT, FIELD_TEXT, fieldBehaviour, HINT } from './fieldParts';
 import { Icon } from './Icon';
 import type { TextFieldProps } from './types';
 
@@ -12,43 +12,37 @@ export type { FieldContent } from './types';
  * icon that shows the text only while it is held down (a plain tap does nothing). Enter either moves
  * on to the next field (`onNext`) or submits the form (`onSubmit`).
  */
-export function TextField({
-  icon,
-  label,
-  content,
-  value,
-  onChangeText,
-  numeric = false,
-  editable = true,
-  secret,
-  onNext,
-  onSubmit,
-  style,
-  ref,
-}: TextFieldProps) {
+export function TextField(props: TextFieldProps) {
+  const { icon, label, content, value, onChangeText, secret, style, ref } = props;
+  const field = fieldBehaviour(props);
   return (
     <View style={[styles.field, style]}>
       <Icon name={icon} size={24} color="#666" />
-      <TextInput
-        ref={ref}
-        style={styles.input}
-        autoComplete={content}
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType={onNext ? 'next' : 'go'}
-        // Moving on keeps the keyboard up; the last field's Enter submits and lets it go.
-        submitBehavior={onNext ? 'submit' : 'blurAndSubmit'}
-        onSubmitEditing={onNext ?? onSubmit}
-        aria-label={label}
-        placeholder={label}
-        placeholderTextColor={theme.hint}
-        keyboardType={numeric ? 'number-pad' : 'default'}
-        inputMode={numeric ? 'numeric' : 'text'}
-        secureTextEntry={secret ? !secret.shown : false}
-        editable={editable}
-        value={value}
-        onChangeText={onChangeText}
-      />
+      <View style={styles.slot}>
+        {field.hintShown && (
+          <Text style={styles.hint} aria-hidden>
+            {label}
+          </Text>
+        )}
+        <TextInput
+          ref={ref}
+          style={[styles.input, field.hintShown && styles.overHint]}
+          autoComplete={content}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType={field.movesOn ? 'next' : 'go'}
+          // Moving on keeps the keyboard up; the last field's Enter submits and lets it go.
+          submitBehavior={field.movesOn ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={field.submit}
+          aria-label={label}
+          keyboardType={field.inputMode === 'numeric' ? 'number-pad' : 'default'}
+          inputMode={field.inputMode}
+          secureTextEntry={field.hidden}
+          editable={field.editable}
+          value={value}
+          onChangeText={onChangeText}
+        />
+      </View>
       {secret && <EyeButton secret={secret} />}
     </View>
   );
@@ -56,6 +50,8 @@ export function TextField({
 
 const styles = StyleSheet.create({
   field: FIELD_FRAME,
-  // No minimum width of its own (a browser's input has one), so the eye button stays inside the field.
-  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 12, paddingHorizontal: 8, color: theme.text },
+  slot: FIELD_SLOT,
+  hint: HINT,
+  input: { ...FIELD_TEXT, color: theme.text },
+  overHint: StyleSheet.absoluteFill,
 });

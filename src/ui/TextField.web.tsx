@@ -2,7 +2,7 @@ import { type CSSProperties, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, type TextInputInstance, View } from 'react-native';
 
 import { theme } from '../base/theme';
-import { EyeButton, FIELD_FRAME } from './fieldParts';
+import { EyeButton, FIELD_FRAME, FIELD_SLOT, FIELD_TEXT, fieldBehaviour } from './fieldParts';
 import { Icon } from './Icon';
 import type { TextFieldProps } from './types';
 
@@ -12,80 +12,76 @@ import type { TextFieldProps } from './types';
  * only while it is held down (a plain tap does nothing). Enter either moves on to the next field
  * (`onNext`) or submits the form (`onSubmit`), and leaves the field it was pressed in.
  */
-export function TextField({
-  icon,
-  label,
-  content,
-  value,
-  onChangeText,
-  numeric = false,
-  editable = true,
-  secret,
-  onNext,
-  onSubmit,
-  style,
-  ref,
-}: TextFieldProps) {
+export function TextField(props: TextFieldProps) {
+  const { icon, label, content, value, onChangeText, secret, style, ref } = props;
+  const field = fieldBehaviour(props);
   const input = useRef<HTMLInputElement>(null);
   // The screens move the focus on by the field's handle; focus is all they ask of it.
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }) as TextInputInstance);
-  const submit = onNext ?? onSubmit;
   return (
     <View style={[styles.field, style]}>
       <Icon name={icon} size={24} color="#666" />
-      <input
-        ref={input}
-        className={PLACEHOLDER}
-        style={INPUT}
-        type={secret && !secret.shown ? 'password' : 'text'}
-        inputMode={numeric ? 'numeric' : 'text'}
-        autoComplete={content}
-        autoCapitalize="none"
-        autoCorrect="off"
-        spellCheck={false}
-        enterKeyHint={onNext ? 'next' : 'go'}
-        aria-label={label}
-        placeholder={label}
-        readOnly={!editable}
-        value={value}
-        onChange={(event) => onChangeText(event.target.value)}
-        onKeyDown={(event) => {
-          // As React Native's field on the web: its keys stay with it.
-          event.stopPropagation();
-          if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing || !submit) return;
-          event.preventDefault();
-          submit();
-          const field = event.currentTarget;
-          setTimeout(() => field.blur(), 0);
-        }}
-      />
+      <View style={styles.slot}>
+        {field.hintShown && (
+          <div style={HINT_TEXT} aria-hidden>
+            {label}
+          </div>
+        )}
+        <input
+          ref={input}
+          style={field.hintShown ? { ...INPUT, ...OVER_HINT } : INPUT}
+          type={field.hidden ? 'password' : 'text'}
+          inputMode={field.inputMode}
+          autoComplete={content}
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck={false}
+          enterKeyHint={field.movesOn ? 'next' : 'go'}
+          aria-label={label}
+          readOnly={!field.editable}
+          value={value}
+          onChange={(event) => onChangeText(event.target.value)}
+          onKeyDown={(event) => {
+            // As React Native's field on the web: its keys stay with it.
+            event.stopPropagation();
+            const { submit } = field;
+            if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing || !submit) return;
+            event.preventDefault();
+            submit();
+            const element = event.currentTarget;
+            setTimeout(() => element.blur(), 0);
+          }}
+        />
+      </View>
       {secret && <EyeButton secret={secret} />}
     </View>
   );
 }
 
-// The hint's colour is the one rule a style attribute cannot set: written once, when the first field
-// is drawn.
-const PLACEHOLDER = 'text-field-input';
-const hintRule = document.createElement('style');
-hintRule.textContent = `.${PLACEHOLDER}::placeholder{color:${theme.hint};opacity:1}`;
-document.head.appendChild(hintRule);
-
-const INPUT: CSSProperties = {
-  flex: '1 1 0',
-  minWidth: 0,
+// React Native's text on the web: the system font.
+const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+const TEXT: CSSProperties = {
+  padding: `${FIELD_TEXT.paddingVertical}px ${FIELD_TEXT.paddingHorizontal}px`,
+  font: `${FIELD_TEXT.fontSize}px ${FONT}`,
+  // As an input's text: one line's height, so that an empty field is as tall as a filled one.
+  lineHeight: 'normal',
+  boxSizing: 'border-box',
   margin: 0,
-  padding: '12px 8px',
+};
+const HINT_TEXT: CSSProperties = { ...TEXT, color: theme.hint, overflowWrap: 'break-word' };
+const INPUT: CSSProperties = {
+  ...TEXT,
+  width: '100%',
+  minWidth: 0,
   border: 0,
   borderRadius: 0,
   backgroundColor: 'transparent',
-  boxSizing: 'border-box',
   appearance: 'none',
-  // React Native's text on the web: the system font.
-  font: '16px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif',
   color: theme.text,
 };
+const OVER_HINT: CSSProperties = { position: 'absolute', inset: 0, height: '100%' };
 
 const styles = StyleSheet.create({
   field: FIELD_FRAME,
+  slot: FIELD_SLOT,
 });

@@ -1,5 +1,6 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useRef } from 'react';
 
+import { useFocusOnOpen } from './focus';
 import type { TitleBarProps } from './types';
 
 /**
@@ -7,13 +8,16 @@ import type { TitleBarProps } from './types';
  * In a browser it is the page's own elements, styled in place: no status bar or inset to keep clear,
  * and no text component or style rule to load first. At large text sizes the title keeps a share of
  * the width and ends in an ellipsis; the buttons after it move to a second row when they would leave
- * it less.
+ * it less. Its title takes the focus when the screen opens: Tab goes on from there, and a screen
+ * reader says which screen came.
  */
 export function TitleBar({ title, color, start, end }: TitleBarProps) {
+  const heading = useRef<HTMLDivElement>(null);
+  useFocusOnOpen(heading);
   return (
     <div role="toolbar" style={{ ...BAR, backgroundColor: color, ...(start ? undefined : INSET) }}>
       {start}
-      <div role="heading" aria-level={1} style={TITLE}>
+      <div ref={heading} role="heading" aria-level={1} tabIndex={-1} style={TITLE}>
         {title}
       </div>
       {end && <div style={END}>{end}</div>}
@@ -43,5 +47,7 @@ const TITLE: CSSProperties = {
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
+  // Focus comes here only from the app, never by Tab: no ring around a title.
+  outline: 'none',
 };
 const END: CSSProperties = { display: 'flex', flexDirection: 'row', marginLeft: 'auto' };

@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import type { ReactNode, Ref, RefObject } from 'react';
 import type { StyleProp, TextInputInstance, ViewStyle } from 'react-native';
 
 /** The Material icons the app draws. */
@@ -32,11 +32,25 @@ export interface TextFieldProps {
   onChangeText: (text: string) => void;
   numeric?: boolean;
   editable?: boolean;
-  secret?: { shown: boolean; onShow: (shown: boolean) => void; eyeLabel: string };
+  /** A secret field: `what` it holds names its eye ("Show password", "Hide password"). */
+  secret?: { shown: boolean; onShow: (shown: boolean) => void; what: string };
   onNext?: () => void;
   onSubmit?: () => void;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<TextInputInstance>;
+}
+
+/**
+ * An icon-only control's props, the same on every platform. A control that is held (`hold`) acts
+ * while a pointer, a finger, Space or Enter holds it down; a screen reader's long press turns it on
+ * and off.
+ */
+export interface IconButtonProps {
+  icon: IconName;
+  label: string;
+  color?: string;
+  onPress?: () => void;
+  hold?: { held: boolean; onHold: (held: boolean) => void };
 }
 
 /** A title bar's props, the same on every platform. */
@@ -60,5 +74,8 @@ export interface FormScreenProps {
   color: string;
   loading: boolean;
   loadingLabel: string;
+  /** The field that takes the focus when the form comes back or moves to its next `stage`. */
+  firstField: RefObject<TextInputInstance | null>;
+  stage?: string;
   children: ReactNode;
 }

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Observable, useObservable } from '../Observable';
@@ -8,14 +9,37 @@ const shown = new Observable<DialogProps | undefined>(undefined);
 // The browser's own alert blocks the page and its tests; draw a modal of our own instead.
 export const dialog: Dialog = { show: (next) => shown.set(next) };
 
+/**
+ * A modal dialog named by its title and described by its text. Its first button takes the focus when
+ * it opens, and Tab stays among its buttons: nothing behind it can be reached until it closes.
+ */
 export const DialogHost: DialogHostComponent = ({ buttonColor }) => {
   const current = useObservable(shown);
+  const box = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (!current || !element) return;
+    element.querySelector<HTMLElement>('[role="button"]')?.focus();
+    element.addEventListener('keydown', keepTabInside);
+    return () => element.removeEventListener('keydown', keepTabInside);
+  }, [current]);
   if (!current) return null;
   return (
     <View style={styles.backdrop}>
-      <View style={styles.box} role="alertdialog" aria-label={current.title}>
-        <Text style={styles.title}>{current.title}</Text>
-        <Text style={styles.message}>{current.message}</Text>
+      <View
+        ref={box as never}
+        style={styles.box}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby="dialog-title"
+        aria-describedby="dialog-message"
+      >
+        <Text nativeID="dialog-title" role="heading" style={styles.title}>
+          {current.title}
+        </Text>
+        <Text nativeID="dialog-message" style={styles.message}>
+          {current.message}
+        </Text>
         <View style={styles.buttons}>
           {current.buttons.map((button) => (
             <Pressable
@@ -35,16 +59,35 @@ export const DialogHost: DialogHostComponent = ({ buttonColor }) => {
   );
 };
 
+function keepTabInside(event: KeyboardEvent) {
+  if (event.key !== 'Tab') return;
+  const buttons = Array.from(
+    (event.currentTarget as HTMLElement).querySelectorAll<HTMLElement>('[role="button"]'),
+  );
+  const at = buttons.indexOf(document.activeElement as HTMLElement);
+  event.preventDefault();
+  buttons[(at + (event.shiftKey ? buttons.length - 1 : 1)) % buttons.length]?.focus();
+}
+
 const styles = StyleSheet.create({
+  // Over the whole window; a text too long for it scrolls down, never sideways.
   backdrop: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
+    padding: 16,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+  } as object,
+  box: {
+    backgroundColor: 'white',
+    borderRadius: 4,
+    padding: 16,
+    width: '100%',
+    maxWidth: 360,
+    margin: 'auto',
   },
-  box: { backgroundColor: 'white', borderRadius: 4, padding: 24, maxWidth: 360, margin: 24 },
-  title: { fontSize: 20, fontWeight: '500', marginBottom: 16 },
+  title: { fontSize: 20, fontWeight: '500', marginBottom: 16, color: '#212121' },
   message: { fontSize: 16, color: '#444', marginBottom: 24 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   button: { fontSize: 15, fontWeight: '500', textTransform: 'uppercase', padding: 8 },
 });

@@ -419,8 +419,10 @@ describe('the form', () => {
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
     fireEvent(screen.getByRole('button', { name: 'Show password' }), 'longPress');
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
-    fireEvent(screen.getByRole('button', { name: 'Show password' }), 'pressOut');
+    // The eye's name says what it does now.
+    fireEvent(screen.getByRole('button', { name: 'Hide password' }), 'pressOut');
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    expect(screen.getByRole('button', { name: 'Show password' })).toBeTruthy();
   });
 
   it('gives way to the spinner while the login runs', async () => {

@@ -14,9 +14,16 @@ import { LoginState } from './LoginState';
 export function Login() {
   const platform = usePlatform();
   const state = useScreenState(() => new LoginState(platform));
+  const mobile = useRef<TextInputInstance>(null);
   const password = useRef<TextInputInstance>(null);
   return (
-    <FormScreen title="Login" color={theme.pink} loading={state.isLoading} loadingLabel="Logging in">
+    <FormScreen
+      title="Login"
+      color={theme.pink}
+      loading={state.isLoading}
+      loadingLabel="Logging in"
+      firstField={mobile}
+    >
       <Pressable
         role="button"
         aria-label="Profile picture"
@@ -30,6 +37,7 @@ export function Login() {
         />
       </Pressable>
       <TextField
+        ref={mobile}
         icon="phone"
         label="Mobile"
         content="username"
@@ -50,7 +58,7 @@ export function Login() {
         secret={{
           shown: state.showPassword,
           onShow: (shown) => state.setFlag('showPassword', shown),
-          eyeLabel: 'Show password',
+          what: 'password',
         }}
       />
       <Pressable
@@ -82,7 +90,8 @@ const styles = StyleSheet.create({
   picture: { width: 96, height: 96, borderRadius: 16 },
   passwordField: { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
   checkbox: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  checkboxLabel: { fontSize: 16, color: theme.text },
+  // At the largest text sizes the label wraps beside its box rather than running past the screen.
+  checkboxLabel: { flexShrink: 1, fontSize: 16, color: theme.text },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
 });

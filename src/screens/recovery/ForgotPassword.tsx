@@ -16,7 +16,7 @@ const SECRET_FIELDS = [
     text: 'otpText',
     shown: 'showOTPText',
     label: 'Enter OTP',
-    eye: 'Show OTP',
+    eye: 'OTP',
     numeric: true,
     content: 'one-time-code',
   },
@@ -25,7 +25,7 @@ const SECRET_FIELDS = [
     text: 'newPasswordText',
     shown: 'showNewPasswordText',
     label: 'Enter New Password',
-    eye: 'Show new password',
+    eye: 'new password',
     numeric: false,
     content: 'new-password',
   },
@@ -34,17 +34,24 @@ const SECRET_FIELDS = [
     text: 'confirmPasswordText',
     shown: 'showConfirmPasswordText',
     label: 'Confirm Password',
-    eye: 'Show confirmed password',
+    eye: 'confirmed password',
     numeric: false,
     content: 'new-password',
   },
 ] as const;
+
+/** The field each stage starts with. */
+const FIRST_FIELD = { mobile: 'mobileText', otp: 'otpText', password: 'newPasswordText' } as const;
 
 /** Password recovery: a one-time password to the mobile number, then a new password. */
 export function ForgorPassword() {
   const platform = usePlatform();
   const state = useScreenState(() => new ForgorPasswordState(platform));
   const confirmation = useRef<TextInputInstance>(null);
+  const mobile = useRef<TextInputInstance>(null);
+  const otp = useRef<TextInputInstance>(null);
+  const newPassword = useRef<TextInputInstance>(null);
+  const fields = { mobileText: mobile, otpText: otp, newPasswordText: newPassword };
   // Enter submits the stage; in the new password it moves on to the confirmation first.
   const enter = {
     otpText: { onSubmit: () => state.onVerifyOTPPressed() },
@@ -57,8 +64,11 @@ export function ForgorPassword() {
       color={theme.primary}
       loading={state.isLoading}
       loadingLabel="Waiting for the server"
+      firstField={fields[FIRST_FIELD[state.stage]]}
+      stage={state.stage}
     >
       <TextField
+        ref={mobile}
         icon="phone"
         label="Enter Mobile"
         content="username"
@@ -71,7 +81,9 @@ export function ForgorPassword() {
       {SECRET_FIELDS.filter((field) => state.shown[field.visible]).map((field) => (
         <TextField
           key={field.text}
-          ref={field.text === 'confirmPasswordText' ? confirmation : undefined}
+          ref={
+            field.text === 'confirmPasswordText' ? confirmation : field.text === 'otpText' ? otp : newPassword
+          }
           icon="lock"
           label={field.label}
           content={field.content}
@@ -82,7 +94,7 @@ export function ForgorPassword() {
           secret={{
             shown: state[field.shown],
             onShow: (shown) => state.setFlag(field.shown, shown),
-            eyeLabel: field.eye,
+            what: field.eye,
           }}
         />
       ))}

@@ -25,7 +25,7 @@ export function WebViewContainer({ url, colorCode, title }: WebViewContainerProp
   // The shop's pages end above the home indicator.
   const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <TitleBar
         title={title}
         color={state.barColor}

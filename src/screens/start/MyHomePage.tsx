@@ -10,7 +10,7 @@ export function MyHomePage() {
   const platform = usePlatform();
   useScreenState(() => new _MyHomePageState(platform));
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <StatusBarStyle over="white" />
       <Image source={platform.appIcon} style={styles.icon} resizeMode="contain" aria-label="App icon" />
     </View>
@@ -19,5 +19,6 @@ export function MyHomePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 200, height: 300 },
+  // Narrower where the window is (a small phone at large text): nothing scrolls sideways.
+  icon: { width: 200, height: 300, maxWidth: '100%' },
 });
