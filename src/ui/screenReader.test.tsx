@@ -1,37 +1,33 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Platform, UIManager } from 'react-native';
+import { Platform } from 'react-native';
 
 import { PHONE_METRICS } from '../../test/render';
 import { SafeAreaProvider } from '../platform/systemBars';
 import { TextField } from './TextField';
 import { TitleBar } from './TitleBar';
 
-// React Native's AccessibilityInfo, its renderer's sendAccessibilityEvent and Text run as they are; only
-// the native side is stood in for, as React Native 0.88.2 has it: each drawn text's native view (a tag),
-// and what takes the focus for a tag. iOS: RCTAccessibilityManager's setAccessibilityFocus (in Fabric,
-// RCTMountingManager.mm posts UIAccessibilityLayoutChangedNotification with the view); Android: the UI
-// manager's sendAccessibilityEvent with TYPE_VIEW_FOCUSED (8, UIManagerModuleConstants.kt; in Fabric,
-// SurfaceMountingManager.kt calls view.sendAccessibilityEvent).
+// React Native's AccessibilityInfo, its Fabric renderer's sendAccessibilityEvent and Text run as they
+// are; only the native side is stood in for, as React Native 0.88.2 has it (Fabric is its only
+// renderer): each drawn element's shadow node, and the Fabric UI manager that takes the focus for a node
+// (`global.nativeFabricUIManager`; iOS: RCTMountingManager.mm posts UIAccessibilityLayoutChangedNotification
+// with the view; Android: FabricUIManager.java hands it to SurfaceMountingManager.kt, which calls
+// view.sendAccessibilityEvent with TYPE_VIEW_FOCUSED).
 jest.unmock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo');
 jest.unmock('react-native/Libraries/Text/Text');
 const mockFocused: number[] = [];
-jest.mock('react-native/Libraries/Components/AccessibilityInfo/NativeAccessibilityManager', () => ({
-  __esModule: true,
-  default: { setAccessibilityFocus: (tag: number) => mockFocused.push(tag) },
-}));
-const TYPE_VIEW_FOCUSED = 8;
-Object.assign(UIManager, {
-  getConstants: () => ({
-    AccessibilityEventTypes: { typeViewFocused: TYPE_VIEW_FOCUSED, typeViewClicked: 1 },
-  }),
-  sendAccessibilityEvent: (tag: number, type: number) => type === TYPE_VIEW_FOCUSED && mockFocused.push(tag),
+// React Native's Jest setup gives the binding as an empty object, which the renderer keeps hold of.
+const { nativeFabricUIManager } = global as unknown as { nativeFabricUIManager: object };
+Object.assign(nativeFabricUIManager, {
+  sendAccessibilityEvent: (node: { view: number }, type: string) =>
+    type === 'focus' && mockFocused.push(node.view),
 });
 
 const views: Record<string, unknown>[] = [];
 const nativeView = (element: { props: unknown }) => {
   views.push(element.props as Record<string, unknown>);
-  return { _nativeTag: views.length - 1 };
+  // A Fabric element's public instance reaches its shadow node through React's fiber.
+  return { __internalInstanceHandle: { stateNode: { node: { view: views.length - 1 } } } };
 };
 
 beforeEach(() => {
