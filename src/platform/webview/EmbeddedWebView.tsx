@@ -9,18 +9,25 @@ import { failureKind } from '../failureKind';
 import { links } from '../links';
 import { noPromptOpen } from '../permissionPrompts';
 import { HiddenUntilLoaded } from './HiddenUntilLoaded';
+import { namesSendingFrame, originOf, pageNavigation } from './pageNavigation';
 import { channelScript, type EmbeddedWebViewProps, LOAD_REPORT_TIMEOUT_MS } from './types';
 
 const EVERY_ORIGIN = ['*'];
-/** Only these load inside; every other scheme (tel:, mailto:, ...) goes to the app that takes it. */
-const LOADABLE_SCHEME = /^(https?|data):/i;
 
 /** Android's own code for a failed TLS handshake (WebViewClient.ERROR_FAILED_SSL_HANDSHAKE). */
 const CERTIFICATE_FAILURE = -11;
 
 const renderNothing = () => <></>;
 
-export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }: EmbeddedWebViewProps) {
+export function EmbeddedWebView({
+  url,
+  channel,
+  events,
+  log,
+  spinnerColor,
+  refusal,
+  ref,
+}: EmbeddedWebViewProps) {
   const webView = useRef<WebView>(null);
   // Every opening is a new native view: the first one, and one after a page process has ended.
   const [opening, setOpening] = useState({ count: 0, url });
@@ -32,6 +39,8 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
   /** How many times a page of the app's own was drawn anew; each drawing differs from the last. */
   const redrawn = useRef(0);
   const canGoBack = useRef(false);
+  /** Whether a message came that the bridge refused, which is said once. */
+  const bridgeRefused = useRef(false);
   const processGone = useRef(false);
   const script = channelScript(channel);
   const homeOrigin = originOf(url);
@@ -127,14 +136,12 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
         source={source}
         // The app decides below which addresses load inside; the library would log the others.
         originWhitelist={EVERY_ORIGIN}
-        onShouldStartLoadWithRequest={({ url: next, navigationType, isTopFrame }) => {
-          if (navigationType === 'reload' && isTopFrame) events.onReload();
-          if (LOADABLE_SCHEME.test(next) || /^about:/i.test(next)) return true;
-          // Only the page itself hands links to other apps; an embedded frame's link stays in the frame.
-          // iOS says which frame navigates (RNCWebViewImpl.m), and Android with the app's patch of
-          // RNCWebViewClient.java; an event without it (an unpatched build) counts as the page's own.
-          if (isTopFrame !== false) openOutside(next, log);
-          return false;
+        onShouldStartLoadWithRequest={(request) => {
+          if (request.navigationType === 'reload' && request.isTopFrame) events.onReload();
+          const outcome = pageNavigation(request, homeOrigin, refusal);
+          if (outcome.go === 'outside') openOutside(request.url, log);
+          if (outcome.go === 'nowhere') log.log(`A navigation of the page was refused: ${outcome.reason}`);
+          return outcome.go === 'inside';
         }}
         javaScriptEnabled
         domStorageEnabled
@@ -175,13 +182,22 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
         // The app covers a loading page itself; the library's own cover would stay when no load event comes.
         renderLoading={renderNothing}
         onHttpError={(e) => events.onHttpError(String(e.nativeEvent.statusCode), e.nativeEvent.url)}
-        onMessage={(e) => events.onChannelMessage(channel, e.nativeEvent.data, e.nativeEvent.url)}
+        onMessage={({ nativeEvent: { data, url: sender } }) => {
+          if (Platform.OS !== 'android' || namesSendingFrame(sender))
+            events.onChannelMessage(channel, data, sender);
+          else if (!bridgeRefused.current) {
+            bridgeRefused.current = true;
+            log.log('The page bridge is off: this web view cannot say which frame sends a message');
+          }
+        }}
         onOpenWindow={(e) => {
           const target = e.nativeEvent.targetUrl;
           // Neither platform says which frame opened the window: only the shop's own pages take the
           // place of the page on view. Another site opens outside, as a link would, so that a frame of
           // another origin cannot put a page of its own (a look-alike login page) where the shop was.
-          if (originOf(target) === homeOrigin) load(target);
+          const reason = refusal(target);
+          if (reason) log.log(`A new window was not opened: ${reason}`);
+          else if (originOf(target) === homeOrigin) load(target);
           else if (/^data:/i.test(target)) log.log('A new window with a data address was not opened');
           else openOutside(target, log);
         }}
@@ -209,16 +225,6 @@ function sourceFor(url: string, log: DebugLog): WebViewSource | undefined {
   const html = htmlOfDataAddress(url);
   if (html === undefined) log.log('A data address that holds no HTML page was not opened');
   return html === undefined ? undefined : { html, baseUrl: 'about:blank' };
-}
-
-/** The scheme, host and port of a web address; undefined for any other. */
-function originOf(address: string): string | undefined {
-  if (!/^https?:/i.test(address)) return undefined;
-  try {
-    return new URL(address).origin;
-  } catch {
-    return undefined;
-  }
 }
 
 function sameSource(a: WebViewSource, b: WebViewSource | undefined): boolean {

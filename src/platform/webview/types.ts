@@ -42,6 +42,8 @@ export interface EmbeddedWebViewProps {
   log: DebugLog;
   /** The colour of the spinner that stands in for the page until it has loaded. */
   spinnerColor: string;
+  /** Why a page may not go to an address the app keeps to itself; undefined for any other. */
+  refusal: (url: string) => string | undefined;
   ref?: Ref<WebViewHandle>;
 }
 

@@ -4,6 +4,7 @@ import { theme } from '../../base/theme';
 import { wholeNumber } from '../../base/wholeNumber';
 import { failureKind } from '../../platform/failureKind';
 import { LOAD_REPORT_TIMEOUT_MS, type WebViewEvents, type WebViewHandle } from '../../platform/webview/types';
+import { isAutoLoginAddress } from '../../server/autoLoginPath';
 import { originOf, serverOriginOf } from '../../server/origin';
 import { HexColor } from './HexColor';
 import { type BridgeCommand, pageCommand, type PageSetting, schemeOf, type StoreForm } from './pageBridge';
@@ -68,6 +69,13 @@ export class _WebViewContainerState extends ScreenState {
     this.stopHearingPushAddresses?.();
     this.connectionSubscription?.remove();
   }
+
+  /**
+   * A page, a frame or a new window may not reach an auto-login address but the one the shop opened
+   * with: another customer's would sign the shopper into that account.
+   */
+  refusal = (address: string): string | undefined =>
+    isAutoLoginAddress(address) && !sameAddress(address, this.url) ? 'an auto-login address' : undefined;
 
   attachWebView = (handle: WebViewHandle | null) => {
     this.webView = handle ?? undefined;
@@ -283,5 +291,14 @@ export class _WebViewContainerState extends ScreenState {
       this.platform.log.log('The title bar colour is no hexadecimal colour; using the default');
       return new HexColor(theme.pink).toString();
     }
+  }
+}
+
+/** Whether two texts name the same address, as the parser writes them out. */
+function sameAddress(a: string, b: string): boolean {
+  try {
+    return new URL(a).href === new URL(b).href;
+  } catch {
+    return false;
   }
 }
