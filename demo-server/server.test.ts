@@ -135,14 +135,13 @@ describe('the shop pages', () => {
           '/shop/signin-failed',
           '/shop/product/1',
           '/shop/news',
-          '/shop/partner',
           '/shop/broken',
           '/appcustomerregister/241/1',
           '/no/such/page',
         ].map((path) => fetch(appOrigin + path, { redirect: 'manual' })),
       );
       expect(answers.map((a) => [a.status, a.headers.get('content-security-policy')])).toEqual(
-        [200, 200, 303, 303, 401, 401, 200, 200, 200, 500, 200, 404].map((status) => [
+        [200, 200, 303, 303, 401, 401, 200, 200, 500, 200, 404].map((status) => [
           status,
           "frame-ancestors 'self'",
         ]),

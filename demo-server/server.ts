@@ -49,6 +49,8 @@ const SIGN_IN_FAILED = '/shop/signin-failed';
  */
 const MAX_PARAM_LENGTH = 1024 * 12;
 
+const PARTNER_PAGE = '/shop/partner';
+
 /** The name and size of the first file in a multipart form body, if it holds one. */
 function fileOf(body: Buffer, contentType: string): { name: string; bytes: number } | undefined {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
@@ -74,7 +76,7 @@ function cookie(request: FastifyRequest, name: string): string | undefined {
 
 /** The demo merchant: the API, the shop pages and registration, and the app's web build. */
 export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
-  const app = Fastify({ forceCloseConnections: true, maxParamLength: MAX_PARAM_LENGTH });
+  const app = Fastify({ forceCloseConnections: true, routerOptions: { maxParamLength: MAX_PARAM_LENGTH } });
   const shop = new Shop();
   const faults = new Map<string, Fault>();
   const requests: LoggedRequest[] = [];
@@ -83,8 +85,11 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
 
   // Only the app's own origin may frame a page of the server: a page of another site that framed the
   // app, the auto-login answer or a shop page would have them act inside its frame, under its clicks.
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.header('Content-Security-Policy', "frame-ancestors 'self'");
+  // The partner page stands for another site's page (reached under the server's other local name),
+  // which the shop's own rules do not cover.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.split('?')[0] !== PARTNER_PAGE)
+      reply.header('Content-Security-Policy', "frame-ancestors 'self'");
   });
 
   if (options.testMode) {
@@ -240,7 +245,7 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
     site.get('/shop/news', async (_request, reply) =>
       reply.type('text/html; charset=utf-8').send(pages.newsPage()),
     );
-    site.get('/shop/partner', async (_request, reply) =>
+    site.get(PARTNER_PAGE, async (_request, reply) =>
       reply.type('text/html; charset=utf-8').send(pages.partnerPage()),
     );
     site.get('/shop/broken', async (_request, reply) =>
