@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakePlatform, type FakePlatform, settle, storedSettings } from '../../../test/fakePlatform';
 import { FakeWebView } from '../../../test/fakes/webView';
-import { TEST_ORIGIN as SHOP } from '../../../test/fixtures';
+import { AUTO_LOGIN_FORMS, TEST_ORIGIN as SHOP } from '../../../test/fixtures';
 import { nativeLinking } from '../../../test/native/linking';
 import { nativeWebView } from '../../../test/native/webView';
 import { renderWithPlatform } from '../../../test/render';
@@ -540,5 +540,59 @@ describe('the screen on the real web view', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     nativeWebView.emit('onLoadingStart', { url: URL });
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});
+
+describe('auto-login addresses a page asks for', () => {
+  beforeEach(() => {
+    nativeWebView.reset();
+    nativeLinking.reset();
+  });
+
+  async function openShop() {
+    const platform = createFakePlatform({ stored: { MobileNo: '5550100' } });
+    renderWithPlatform(<WebViewContainer url={URL} colorCode="#3F51B5" title="Demo Shop" />, platform);
+    await act(settle);
+    nativeWebView.emit('onLoadingFinish', { url: URL, canGoBack: false });
+    return platform;
+  }
+
+  // A link or script of the page or of a frame in it, and a new window: none may sign the shopper in
+  // as someone else. iOS reports a frame's top navigation as the top frame's (RNCWebViewImpl.m).
+  describe.each([
+    ['the page navigating itself', true, 'click'],
+    ['a frame sending the page there', true, 'other'],
+    ['a frame navigating itself', false, 'other'],
+  ])('by %s', (_, isTopFrame, navigationType) => {
+    it.each(AUTO_LOGIN_FORMS)('is refused: %s', async (url) => {
+      const platform = await openShop();
+      nativeWebView.emit('onShouldStartLoadWithRequest', {
+        url,
+        lockIdentifier: 3,
+        isTopFrame,
+        navigationType,
+      });
+      await act(settle);
+      expect(nativeWebView.loadDecisions).toEqual([[false, 3]]);
+      expect(nativeLinking.opened).toEqual([]);
+      expect(platform.log.lines).toContain('A navigation of the page was refused: an auto-login address');
+      expect(platform.log.lines.join('\n')).not.toContain('their4pass');
+    });
+  });
+
+  it.each(AUTO_LOGIN_FORMS)('as a new window is refused: %s', async (targetUrl) => {
+    const platform = await openShop();
+    nativeWebView.emit('onOpenWindow', { targetUrl });
+    await act(settle);
+    expect(nativeWebView.props.newSource).toEqual({ uri: URL });
+    expect(nativeWebView.loads).toEqual([URL]);
+    expect(nativeLinking.opened).toEqual([]);
+    expect(platform.log.lines).toContain('A new window was not opened: an auto-login address');
+  });
+
+  it('lets the view load the address the shop opened with, as iOS asks for its own loads', async () => {
+    await openShop();
+    nativeWebView.emit('onShouldStartLoadWithRequest', { url: URL, lockIdentifier: 4, isTopFrame: true });
+    expect(nativeWebView.loadDecisions).toEqual([[true, 4]]);
   });
 });
