@@ -9,6 +9,7 @@ import { renderWithPlatform } from '../../../test/render';
 import type { AppConfig } from '../../contracts';
 import { links } from '../../platform/links';
 import type { PlatformOS } from '../../platform/types';
+import { LoginState } from '../login/LoginState';
 import { WebViewContainer } from './ShowWebView';
 import { _WebViewContainerState } from './WebViewContainerState';
 
@@ -417,6 +418,48 @@ describe('a push message with a shop address', () => {
     platform.shopInbox.drain((url) => heard.push(url));
     expect([heard, webView.history]).toEqual([['https://shop.example/orders/7'], [URL]]);
   });
+});
+
+describe('a sign-out', () => {
+  // An address that waited for Ann's shop to open must not open in the shop of whoever logs in next.
+  it.each<[string, (state: _WebViewContainerState) => void]>([
+    ['the lock', (state) => state.onLockPressed()],
+    ["a page's LogOut", (state) => fromShop(state, 'LogOut')],
+  ])(
+    'by %s drops the waiting addresses: the next login opens on its own address only',
+    async (_, signOut) => {
+      const { platform, state } = container();
+      platform.shopInbox.offer('https://shop.example/orders/7');
+      signOut(state);
+      await settle();
+      state.dispose();
+      const login = new LoginState(platform);
+      login.initState();
+      await settle();
+      platform.server.answer('/API/MobileAppLogin.php', {
+        result: { Message: 'SUCCESS', CustID: '2002', '41': '#3F51B5', '42': 'Demo Shop' },
+      });
+      login.edit('mobileText', '5550199');
+      login.edit('passwordText', 'b0b2pass');
+      login.onLoginPressed();
+      await settle();
+      const next = platform.screens.replaced.at(-1) as { name: string; url: string };
+      expect(platform.screens.replaced[0]).toEqual({ name: 'Login' });
+      expect(next).toMatchObject({
+        name: 'WebViewContainer',
+        url: `${SHOP}/autologin/241/1/2002/5550199/b0b2pass`,
+      });
+      const shop = new _WebViewContainerState(platform, next.url, '#3F51B5', 'Demo Shop');
+      const webView = new FakeWebView(next.url);
+      shop.attachWebView(webView);
+      shop.initState();
+      shop.webViewEvents.onStateChange('load-finished', next.url);
+      expect(webView.history).toEqual([next.url]);
+      // What comes after the sign-out still opens.
+      platform.shopInbox.offer('https://shop.example/orders/8');
+      expect(webView.history).toEqual([next.url, 'https://shop.example/orders/8']);
+    },
+  );
 });
 
 describe('downloads and pulling the page down', () => {

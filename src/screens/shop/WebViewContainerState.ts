@@ -226,8 +226,12 @@ export class _WebViewContainerState extends ScreenState {
     this.platform.processExit.exit(0);
   }
 
-  /** Signs out: the three credentials become empty text and the login screen takes over. */
+  /**
+   * Signs out: the three credentials become empty text and the login screen takes over. The shop
+   * addresses still waiting were meant for this shopper's shop, and go with the sign-out.
+   */
   async showLogin(): Promise<void> {
+    this.platform.shopInbox.clear();
     const store = await this.platform.settings.open();
     store.signOut();
     this.platform.screens.replace({ name: 'Login' });
