@@ -99,16 +99,27 @@ describe('the shop pages', () => {
     expect([shop.statusCode, shop.body.includes(text)]).toEqual([200, true]);
   });
 
+  // A refusal at the auto-login address itself would put the password in the browser's console line
+  // about the failed load: it goes to a clean address first, as an accepted one does.
   it.each([
     ['a wrong password', '/autologin/241/1/1001/5550100/nope'],
     ['the wrong customer', '/autologin/241/1/1002/5550100/tote4bag91'],
-    ['no session', '/shop'],
-  ])('refuse %s', async (_, url) => {
-    const response = await send(url);
+    ['a password as long as the longest field', `/autologin/241/1/1001/5550100/${'%C3%A9'.repeat(1024)}`],
+    ['another merchant', '/autologin/999/1/1001/5550100/tote4bag91'],
+  ])('refuse %s with a redirect to a clean address', async (_, url) => {
+    const response = await fetch(origin + url, { redirect: 'manual' });
+    expect([response.status, response.headers.get('location')]).toEqual([303, '/shop/signin-failed']);
+    expect(response.headers.get('set-cookie')).toBeNull();
+    const page = await send('/shop/signin-failed');
+    expect([page.statusCode, page.body.includes('We could not sign you in')]).toEqual([401, true]);
+  });
+
+  it('refuses a shop visit without a session', async () => {
+    const response = await send('/shop');
     expect([response.statusCode, response.body.includes('We could not sign you in')]).toEqual([401, true]);
   });
 
-  it('lets only the app itself frame the app and the auto-login answer', async () => {
+  it('lets only the app itself frame the app, the auto-login answer and every shop page', async () => {
     const webRoot = mkdtempSync(join(tmpdir(), 'web-'));
     writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Shop</title>');
     const withApp = buildDemoServer({ account: DEMO_API_ACCOUNT, webRoot });
@@ -120,14 +131,21 @@ describe('the shop pages', () => {
           '/index.html',
           '/autologin/241/1/1001/5550100/tote4bag91',
           '/autologin/241/1/1001/5550100/nope',
+          '/shop',
+          '/shop/signin-failed',
+          '/shop/product/1',
+          '/shop/news',
+          '/shop/broken',
+          '/appcustomerregister/241/1',
+          '/no/such/page',
         ].map((path) => fetch(appOrigin + path, { redirect: 'manual' })),
       );
-      expect(answers.map((a) => [a.status, a.headers.get('content-security-policy')])).toEqual([
-        [200, "frame-ancestors 'self'"],
-        [200, "frame-ancestors 'self'"],
-        [303, "frame-ancestors 'self'"],
-        [401, "frame-ancestors 'self'"],
-      ]);
+      expect(answers.map((a) => [a.status, a.headers.get('content-security-policy')])).toEqual(
+        [200, 200, 303, 303, 401, 401, 200, 200, 500, 200, 404].map((status) => [
+          status,
+          "frame-ancestors 'self'",
+        ]),
+      );
     } finally {
       await withApp.close();
       rmSync(webRoot, { recursive: true });

@@ -40,6 +40,17 @@ type ApiMembers = Record<string, unknown>;
 
 const SESSION_COOKIE = 'shop_session';
 
+/** Where a refused auto-login goes: a clean address, as an accepted one goes to /shop. */
+const SIGN_IN_FAILED = '/shop/signin-failed';
+
+/**
+ * The longest path parameter: a value of the app's longest field (1,024 characters from the page
+ * bridge) percent-encoded, up to 12 characters for each (4 UTF-8 bytes of 3 characters each).
+ */
+const MAX_PARAM_LENGTH = 1024 * 12;
+
+const PARTNER_PAGE = '/shop/partner';
+
 /** The name and size of the first file in a multipart form body, if it holds one. */
 function fileOf(body: Buffer, contentType: string): { name: string; bytes: number } | undefined {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
@@ -65,12 +76,21 @@ function cookie(request: FastifyRequest, name: string): string | undefined {
 
 /** The demo merchant: the API, the shop pages and registration, and the app's web build. */
 export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
-  const app = Fastify({ forceCloseConnections: true });
+  const app = Fastify({ forceCloseConnections: true, routerOptions: { maxParamLength: MAX_PARAM_LENGTH } });
   const shop = new Shop();
   const faults = new Map<string, Fault>();
   const requests: LoggedRequest[] = [];
   // Every request since the start, kept through resets: the tests' secret scan reads it at the end.
   const history: LoggedRequest[] = [];
+
+  // Only the app's own origin may frame a page of the server: a page of another site that framed the
+  // app, the auto-login answer or a shop page would have them act inside its frame, under its clicks.
+  // The partner page stands for another site's page (reached under the server's other local name),
+  // which the shop's own rules do not cover.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.split('?')[0] !== PARTNER_PAGE)
+      reply.header('Content-Security-Policy', "frame-ancestors 'self'");
+  });
 
   if (options.testMode) {
     const logged = new WeakMap<FastifyRequest, LoggedRequest>();
@@ -167,24 +187,18 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
   app.register(async (site) => {
     await site.register(formbody);
 
-    // Only the app's own origin may frame the app or the auto-login answer: a page of another site
-    // that framed them would have the shop log in inside its frame, under its own clicks.
-    const ownFramesOnly = ['Content-Security-Policy', "frame-ancestors 'self'"] as const;
-
-    // The auto-login address carries the password: it is answered with a session and a redirect to
-    // the clean shop address, so that no later request, Referer or history entry holds it.
+    // The auto-login address carries the password: it is answered with a redirect to a clean address,
+    // a session with it when the login holds, so that no later request, Referer, history entry or
+    // browser console line about a failed load holds it.
     site.get<{
       Params: { merchantId: string; one: string; custId: string; mobileNo: string; password: string };
     }>('/autologin/:merchantId/:one/:custId/:mobileNo/:password', async (request, reply) => {
       const { merchantId, one, custId, mobileNo, password } = request.params;
       const guest = mobileNo === '0' && password === '0';
       const customer = guest ? undefined : shop.autoLogin(custId, mobileNo, password);
-      reply
-        .header('Referrer-Policy', 'no-referrer')
-        .header('Cache-Control', 'no-store')
-        .header(...ownFramesOnly);
+      reply.header('Referrer-Policy', 'no-referrer').header('Cache-Control', 'no-store');
       if (merchantId !== DEMO_MERCHANT_ID || one !== '1' || (!guest && !customer)) {
-        return reply.code(401).type('text/html; charset=utf-8').send(pages.loginFailed());
+        return reply.redirect(SIGN_IN_FAILED, 303);
       }
       const session = shop.openSession(customer);
       return reply
@@ -198,6 +212,14 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
       if (!session) return reply.code(401).send(pages.loginFailed());
       return pages.productList(session.customer);
     });
+
+    site.get(SIGN_IN_FAILED, async (_request, reply) =>
+      reply
+        .code(401)
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-store')
+        .send(pages.loginFailed()),
+    );
 
     site.get<{ Params: { id: string } }>('/shop/product/:id', async (request, reply) => {
       const html = pages.productPage(request.params.id);
@@ -223,7 +245,7 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
     site.get('/shop/news', async (_request, reply) =>
       reply.type('text/html; charset=utf-8').send(pages.newsPage()),
     );
-    site.get('/shop/partner', async (_request, reply) =>
+    site.get(PARTNER_PAGE, async (_request, reply) =>
       reply.type('text/html; charset=utf-8').send(pages.partnerPage()),
     );
     site.get('/shop/broken', async (_request, reply) =>
@@ -276,7 +298,6 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
       await site.register(fastifyStatic, {
         root: options.webRoot,
         wildcard: false,
-        setHeaders: (response) => response.setHeader(...ownFramesOnly),
       });
     }
   });

@@ -27,3 +27,25 @@ export const TEST_ORIGIN = 'https://shop.example';
 export function shopRoute(path: string, colorCode = SEEDED['41'], title = SEEDED['42']): Route {
   return { name: 'WebViewContainer', url: `${TEST_ORIGIN}${path}`, colorCode, title };
 }
+
+/**
+ * Another customer's auto-login address as an attacker may write it, on the test server: each one
+ * reaches the auto-login entry of a server that decodes, folds case or resolves the path.
+ */
+export const AUTO_LOGIN_FORMS = [
+  '/autologin/241/1/2002/5550199/their4pass',
+  '/AutoLogin/241/1/2002/5550199/their4pass',
+  '/AUTOLOGIN/241/1/2002/5550199/their4pass',
+  '/%61utologin/241/1/2002/5550199/their4pass',
+  '/%2561utologin/241/1/2002/5550199/their4pass',
+  '/shop/../autologin/241/1/2002/5550199/their4pass',
+  '/shop/%2e%2e/autologin/241/1/2002/5550199/their4pass',
+  '/shop/..%2Fautologin/241/1/2002/5550199/their4pass',
+  '/shop%2F..%2Fautologin%2F241%2F1%2F2002%2F5550199%2Ftheir4pass',
+  '//autologin//241/1/2002/5550199/their4pass',
+  '/./autologin/241/1/2002/5550199/their4pass',
+  '\\autologin\\241\\1\\2002\\5550199\\their4pass',
+  '/autologin%5C241/1/2002/5550199/their4pass',
+  '/autologin;jsessionid=1/241/1/2002/5550199/their4pass',
+  '/autologin/241/1/2002/5550199/their4pass?next=/orders',
+].map((path) => `${TEST_ORIGIN}${path}`);

@@ -60,6 +60,11 @@ export class ShopInbox {
     else this.waiting.push(url);
   }
 
+  /** Drops every waiting address: a sign-out ends them, so that no later login's shop opens on one. */
+  clear(): void {
+    this.waiting.splice(0);
+  }
+
   /** Hands the reader every waiting address in order, then each one as it comes; gives the way to stop. */
   drain(reader: (url: string) => void): () => void {
     this.reader = reader;

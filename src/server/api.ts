@@ -46,7 +46,7 @@ export async function login(api: ApiServices, request: LoginRequest): Promise<Lo
   });
   if (outcome.kind !== 'ok') return outcome;
   const { result } = outcome;
-  api.log.log(`Login result: ${redacted(result, secretsOf(api.config, request.password, '/autologin/'))}`);
+  api.log.log(`Login result: ${redacted(result, secretsOf(api.config, request.password))}`);
   if (result.Message !== 'SUCCESS') return { kind: 'refused' };
   const settings: LoginSetting[] = [];
   for (const key of ['CustID', '41', '42'] as const) {

@@ -273,4 +273,80 @@ describe('signing out', () => {
       '1',
     ]);
   });
+
+  describe('then a login in the same run', () => {
+    const LOGIN = { CustID: '2002', MobileNo: '5550199', UserPassword: 'new4pass' };
+
+    /** Makes a storage refuse every write but the sign-out's mark while `refusing` says so. */
+    const refusingAllButTheMark = (storage: MemoryStorage, refusing: () => boolean) => {
+      const write = storage.write.bind(storage);
+      storage.write = async (key, value) => {
+        if (refusing() && key !== 'SignOutPending') throw new Error('disk full');
+        return write(key, value);
+      };
+    };
+
+    /** A sign-out whose credential writes all fail, then the given writes, then the next start. */
+    async function signOutThen(writes: Partial<typeof LOGIN>, refuseLater = false) {
+      const preferences = new MemoryStorage(SIGNED_IN);
+      const credentials = new MemoryStorage({ UserPassword: 'pw' });
+      const settings = await storeOver(preferences, credentials).store.open();
+      let refusing = true;
+      refusingAllButTheMark(preferences, () => refusing);
+      refusingAllButTheMark(credentials, () => refusing);
+      settings.signOut();
+      await settle();
+      refusing = refuseLater;
+      for (const [key, value] of Object.entries(writes)) settings.set(key as keyof typeof LOGIN, value);
+      await settle();
+      refusing = false;
+      return credentialsOf(await storeOver(preferences, credentials).store.open());
+    }
+
+    it.each([
+      ['whose three writes land outlives the old sign-out', LOGIN, false, ['2002', '5550199', 'new4pass']],
+      [
+        'that is not remembered outlives it too',
+        { ...LOGIN, MobileNo: '', UserPassword: '' },
+        false,
+        ['2002', '', ''],
+      ],
+      // The old customer's number would stand beside the new password: the sign-out still wins.
+      [
+        'whose number and password alone land loses to it',
+        { MobileNo: '5550199', UserPassword: 'new4pass' },
+        false,
+        ['', '', ''],
+      ],
+      ['whose writes fail loses to it', LOGIN, true, ['', '', '']],
+    ] as const)('a login %s at the next start', async (_, writes, refuseLater, nextStart) => {
+      expect(await signOutThen(writes, refuseLater)).toEqual(nextStart);
+    });
+  });
+});
+
+describe('the load', () => {
+  // One deadline for the whole load: before, a store that never answered took a timeout for each try
+  // of reading all, then one more for the entries one by one.
+  const LOAD_TIMEOUT_MS = 100;
+  it.each([
+    ['gives no answer', (storage: MemoryStorage) => void (storage.hangReads = true)],
+    [
+      'fails to read all, then gives no answer per entry',
+      (storage: MemoryStorage) => {
+        storage.failNextReads = 2;
+        storage.read = () => new Promise(() => {});
+      },
+    ],
+  ])('ends within one timeout when the store %s', async (_, fault) => {
+    const preferences = new MemoryStorage({ CustID: '7' });
+    const credentials = new MemoryStorage({ UserPassword: 'pw' });
+    fault(preferences);
+    credentials.hangReads = true;
+    const store = new SettingsStore(preferences, credentials, () => {}, LOAD_TIMEOUT_MS);
+    let opened = false;
+    void store.open().then(() => (opened = true));
+    await new Promise((resolve) => setTimeout(resolve, LOAD_TIMEOUT_MS * 1.6));
+    expect(opened).toBe(true);
+  });
 });

@@ -1,12 +1,13 @@
 import type { KeyValueStorage } from '../platform/types';
 import { CREDENTIAL_KEYS, PROTECTED_KEYS, SETTING_KEYS, type SettingKey } from './keys';
 
-/** How long a storage may take over one read or write before it counts as failed. */
+/** How long a storage may take over one write, or the whole load, before it counts as failed. */
 const STORAGE_TIMEOUT_MS = 4000;
 
 /**
  * Kept in both storages while a sign-out's writes have not all landed: the next start signs out again
- * rather than log in with credentials the user asked to remove.
+ * rather than log in with credentials the user asked to remove. A later login whose writes land in
+ * their place removes it too.
  */
 const SIGN_OUT_PENDING = 'SignOutPending';
 
@@ -34,10 +35,20 @@ interface Storages {
   log: (line: string) => void;
 }
 
+/** A sign-out whose marks stand until every credential's latest write has landed. */
+interface PendingSignOut {
+  unsettled: Set<SettingKey>;
+  marks: Promise<(readonly [KeyValueStorage, boolean])[]>;
+}
+
 /** The loaded settings: reads and writes work on memory, writes reach storage in the background. */
 export class StoredSettings {
   /** Each storage's writes queue apart, so that one that never answers holds up only its own. */
   private readonly queues = new Map<KeyValueStorage, Promise<unknown>>();
+  private pendingSignOut: PendingSignOut | undefined;
+  /** The number of each credential's latest write: only the latest one tells what storage holds. */
+  private readonly latestWrites = new Map<SettingKey, number>();
+  private writeCount = 0;
 
   constructor(
     private readonly values: Map<string, string>,
@@ -64,26 +75,40 @@ export class StoredSettings {
   set(key: SettingKey, value: string | undefined): void {
     if (value === undefined) this.values.delete(key);
     else this.values.set(key, value);
-    void this.write(this.storageOf(key), key, value);
+    this.track(key, this.write(this.storageOf(key), key, value));
   }
 
   /**
    * Empties the credentials of the automatic login. Memory holds the sign-out at once; a mark in each
-   * storage holds it across a restart until all three writes have landed.
+   * storage holds it across a restart until each credential's latest write has landed: the sign-out's
+   * own, or a later login's.
    */
   signOut(): void {
     const { preferences, credentials } = this.storages;
-    const marks = [preferences, credentials].map(
-      async (storage) => [storage, await this.write(storage, SIGN_OUT_PENDING, '1')] as const,
+    const marks = Promise.all(
+      [preferences, credentials].map(
+        async (storage) => [storage, await this.write(storage, SIGN_OUT_PENDING, '1')] as const,
+      ),
     );
-    const cleared = CREDENTIAL_KEYS.map((key) => {
-      this.values.set(key, '');
-      return this.write(this.storageOf(key), key, '');
-    });
-    void Promise.all([Promise.all(cleared), Promise.all(marks)]).then(([landed, marked]) => {
-      if (!landed.every(Boolean)) return;
-      for (const [storage, written] of marked)
-        if (written) void this.write(storage, SIGN_OUT_PENDING, undefined);
+    this.pendingSignOut = { unsettled: new Set(CREDENTIAL_KEYS), marks };
+    for (const key of CREDENTIAL_KEYS) this.set(key, '');
+  }
+
+  /** A credential's write that lands as the latest one settles that credential for a pending sign-out. */
+  private track(key: SettingKey, landed: Promise<boolean>): void {
+    if (!CREDENTIAL_KEYS.includes(key)) return;
+    const number = ++this.writeCount;
+    this.latestWrites.set(key, number);
+    void landed.then((written) => {
+      const pending = this.pendingSignOut;
+      if (!written || !pending || this.latestWrites.get(key) !== number) return;
+      pending.unsettled.delete(key);
+      if (pending.unsettled.size > 0) return;
+      this.pendingSignOut = undefined;
+      void pending.marks.then((marked) => {
+        for (const [storage, written] of marked)
+          if (written) void this.write(storage, SIGN_OUT_PENDING, undefined);
+      });
     });
   }
 
@@ -137,18 +162,21 @@ export class SettingsStore {
     return this.loading;
   }
 
+  /** Every read of the load shares one deadline, so that the start goes on in time whatever the storages do. */
   private async load(): Promise<StoredSettings> {
     const { credentials } = this.storages;
     const unanswered = new Set<string>();
+    const deadline = Date.now() + this.storages.timeoutMs;
+    const within = <T>(operation: Promise<T>) => withinTime(operation, Math.max(0, deadline - Date.now()));
     const [stored, password, credentialMark] = await Promise.all([
-      this.readPreferences(unanswered),
+      this.readPreferences(unanswered, within),
       // A keystore that cannot decrypt, or a keychain locked while a push message starts the app in
       // the background: the password counts as absent, and the login screen asks for it.
-      this.within(credentials.readAll()).catch((): Record<string, string> => {
+      within(credentials.readAll()).catch((): Record<string, string> => {
         for (const key of PROTECTED_KEYS) this.cannotRead(key);
         return {};
       }),
-      this.within(credentials.read(SIGN_OUT_PENDING)).catch(() => undefined),
+      within(credentials.read(SIGN_OUT_PENDING)).catch(() => undefined),
     ]);
     const values = new Map<string, string>();
     for (const key of SETTING_KEYS) {
@@ -166,11 +194,14 @@ export class SettingsStore {
    * cursor window holds 2 MB) costs only its own key, which then counts as absent. Keys whose read gave
    * no answer in time are added to `unanswered`.
    */
-  private async readPreferences(unanswered: Set<string>): Promise<Record<string, string | undefined>> {
+  private async readPreferences(
+    unanswered: Set<string>,
+    within: <T>(operation: Promise<T>) => Promise<T>,
+  ): Promise<Record<string, string | undefined>> {
     const { preferences } = this.storages;
     for (let attempt = 0; attempt < 2; attempt++) {
       try {
-        return await this.within(preferences.readAll());
+        return await within(preferences.readAll());
       } catch {
         // Tried again below.
       }
@@ -179,7 +210,7 @@ export class SettingsStore {
     const entries = await Promise.all(
       keys.map(async (key) => {
         try {
-          return [key, await this.within(preferences.read(key))] as const;
+          return [key, await within(preferences.read(key))] as const;
         } catch (error) {
           if (error instanceof NoAnswer) unanswered.add(key);
           if (key !== SIGN_OUT_PENDING) this.cannotRead(key);
@@ -188,10 +219,6 @@ export class SettingsStore {
       }),
     );
     return Object.fromEntries(entries);
-  }
-
-  private within<T>(operation: Promise<T>): Promise<T> {
-    return withinTime(operation, this.storages.timeoutMs);
   }
 
   private cannotRead(key: string): void {

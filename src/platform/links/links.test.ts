@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { nativeLinking } from '../../../test/native/linking';
 import { failureKind } from '../failureKind';
 import { links } from '.';
+import { links as webLinks } from './index.web';
 import { parseIntentAddress } from './linksRules';
 
 // React Native's Linking runs as it is, over a stand-in for its native module that answers as iOS's or
@@ -114,5 +115,32 @@ describe('intent: addresses', () => {
     expect(await follow(address)).toBe(failure);
     expect(nativeLinking.opened).toEqual(opened);
     expect(inAppBrowser.mock.calls.map(([url]) => url)).toEqual(browsed);
+  });
+});
+
+describe("the web target's opener", () => {
+  // The browser would read each of these against the app's own page and open one of its addresses.
+  it.each([
+    ['http:945769|5550100', false],
+    ['http:shop.example/orders', false],
+    ['https:/shop.example/orders', false],
+    ['http:\\\\evil.example', false],
+    ['http://', false],
+    ['/orders/7', false],
+    ['javascript:alert(1)', false],
+    ['https://partner.example/offer', true],
+    ['tel:+15550100', true],
+    ['mailto:shop@example.com', true],
+  ])('opens %s only when it is an absolute address: %s', async (url, opened) => {
+    const open = jest.fn();
+    const original = globalThis.window.open;
+    globalThis.window.open = open;
+    try {
+      expect(await webLinks.canOpen(url)).toBe(opened);
+      await webLinks.open(url).catch(() => {});
+      expect(open.mock.calls).toEqual(opened ? [[url, '_blank', 'noopener']] : []);
+    } finally {
+      globalThis.window.open = original;
+    }
   });
 });

@@ -63,6 +63,7 @@ async function open() {
       links={links}
       timer={{ startOneShot: (delayMs, callback) => void timers.push(setTimeout(callback, delayMs)) }}
       spinnerColor="#2196F3"
+      refusal={(address) => (address.includes('/refused/') ? 'an address of the app' : undefined)}
     />,
   );
   await act(settle);
@@ -320,6 +321,8 @@ describe('embedded frames', () => {
     ['whatsapp://send?text=hi', false, false, []],
     ['https://ads.example/frame', false, true, []],
     ['about:srcdoc', false, true, []],
+    ['intent://scan/#Intent;scheme=zxing;package=com.example.scan;end', false, false, []],
+    ['sms:+15550100?body=hi', false, false, []],
   ])('%s, from the top frame %s: loads %s, goes to %j', async (url, isTopFrame, allowed, opened) => {
     nativeLinking.openable.push('whatsapp');
     await open();
@@ -334,6 +337,85 @@ describe('embedded frames', () => {
     await act(settle);
     expect(nativeWebView.loadDecisions).toEqual([[allowed, 5]]);
     expect(nativeLinking.opened).toEqual(opened);
+  });
+});
+
+describe('pages of other sites', () => {
+  let inAppBrowser: jest.SpyInstance;
+  beforeEach(() => {
+    inAppBrowser = jest.spyOn(nativeWebBrowser, 'openBrowserAsync').mockResolvedValue({ type: 'opened' });
+  });
+  afterEach(() => inAppBrowser.mockRestore());
+
+  // A shop's payment (3-D Secure) and partner pages send the whole page to another site and back; neither
+  // native view says which frame started a navigation of the page, so the shop's own redirect cannot be
+  // told from a frame's `top.location`: both load inside, where another site's pages get no bridge.
+  it.each([
+    ['https://ads.example/landing', 'click'],
+    ['https://shop.example.evil.test/login', 'other'],
+    ['http://shop.example/login', 'formsubmit'],
+  ])('load in place of the page, as the page asks: %s (%s)', async (url, navigationType) => {
+    const { log } = await open();
+    nativeWebView.emit('onShouldStartLoadWithRequest', {
+      url,
+      lockIdentifier: 8,
+      isTopFrame: true,
+      ...(ios ? { navigationType, mainDocumentURL: url, hasTargetFrame: true } : {}),
+    });
+    await act(settle);
+    expect(nativeWebView.loadDecisions).toEqual([[true, 8]]);
+    const webLinks = inAppBrowser.mock.calls.map(([link]) => link as string);
+    expect([...webLinks, ...nativeLinking.opened]).toEqual([]);
+    for (const line of log.lines) expect(line).not.toContain(url);
+  });
+
+  it.each([
+    [
+      'a navigation',
+      () =>
+        nativeWebView.emit('onShouldStartLoadWithRequest', {
+          url: 'https://shop.example/refused/1',
+          lockIdentifier: 2,
+          isTopFrame: true,
+        }),
+    ],
+    [
+      'a new window',
+      () => nativeWebView.emit('onOpenWindow', { targetUrl: 'https://shop.example/refused/1' }),
+    ],
+  ])('refuses %s to an address the app keeps to itself, with the reason alone', async (_, ask) => {
+    const { log, props } = await open();
+    ask();
+    await act(settle);
+    expect(props().newSource).toEqual({ uri: SHOP });
+    expect(nativeLinking.opened).toEqual([]);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(/: an address of the app$/);
+  });
+});
+
+describe('the page bridge on an Android web view without the web-message listener', () => {
+  // With the listener, Android names the sending frame's origin; without it, the fallback interface of
+  // every frame names the page's own address (RNCWebView.java, createRNCWebViewBridge, RNCWebViewBridge).
+  it.each([
+    ['the origin of the frame that sent it', 'https://shop.example', true],
+    ["the page's address, whichever frame sent it", 'https://shop.example/shop', ios],
+  ])('takes a message that names %s only where that names the sender', async (_, url, taken) => {
+    const { calls, log } = await open();
+    nativeWebView.emit('onMessage', { data: 'LogOut', url });
+    nativeWebView.emit('onMessage', { data: 'LogOut', url });
+    const messages = calls.filter(([name]) => name === 'onChannelMessage');
+    expect(messages).toEqual(
+      taken
+        ? [
+            ['onChannelMessage', 'Print', 'LogOut', url],
+            ['onChannelMessage', 'Print', 'LogOut', url],
+          ]
+        : [],
+    );
+    expect(log.lines).toEqual(
+      taken ? [] : ['The page bridge is off: this web view cannot say which frame sends a message'],
+    );
   });
 });
 

@@ -107,7 +107,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
           events.onHttpError(String(certificate ? CERTIFICATE_FAILURE : code), failed);
         }}
         onHttpError={(e) => events.onHttpError(String(e.nativeEvent.statusCode), e.nativeEvent.url)}
-        onMessage={(e) => events.onChannelMessage(channel, e.nativeEvent.data, e.nativeEvent.url)}
+        onMessage={(e) => session.message(e.nativeEvent.data, e.nativeEvent.url)}
         onOpenWindow={(e) => session.openWindow(e.nativeEvent.targetUrl)}
         onRenderProcessGone={processEnded}
         onContentProcessDidTerminate={processEnded}

@@ -5,6 +5,13 @@ import { HiddenUntilLoaded } from './HiddenUntilLoaded';
 import { LoadingCover } from './LoadingCover';
 import { channelScript, type EmbeddedWebViewProps, type WebViewEvents, type WebViewHandle } from './types';
 
+/**
+ * What the shop's pages may do in their frame: all a shop needs, but never navigate the app's own
+ * window, which a frame of another site inside a shop page could otherwise do too (frames inherit it).
+ */
+const SHOP_FRAME_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads allow-modals';
+
 /** What Android's web view reports for a load without a connection (WebViewClient.ERROR_HOST_LOOKUP). */
 const NOT_CONNECTED = '-2';
 
@@ -142,6 +149,7 @@ export function EmbeddedWebView({
         ref={frame}
         src={url}
         title="Shop"
+        sandbox={SHOP_FRAME_SANDBOX}
         onLoad={onLoad}
         style={{ border: 0, width: '100%', height: '100%' }}
       />

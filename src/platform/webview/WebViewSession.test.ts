@@ -34,6 +34,8 @@ async function session(os: PlatformOS = 'android') {
     links,
     timer,
     isShopPage: (address) => address.startsWith(`${TEST_ORIGIN}/`),
+    refusal: () => undefined,
+    channel: 'Print',
     prepare: async () => {},
     redraw: () => {},
   });

@@ -28,6 +28,10 @@ export interface WebViewSessionOptions {
   timer: Timer;
   /** Whether an address is one of the shop's own pages, which may take the place of the page on view. */
   isShopPage(address: string): boolean;
+  /** Why no page, frame or new window may go to an address the app keeps to itself; undefined for others. */
+  refusal(address: string): string | undefined;
+  /** The page-side object whose messages reach `onChannelMessage`. */
+  channel: string;
   /** What must be done before a new native view loads anything (its cookies cleared, no prompt open). */
   prepare(): Promise<unknown>;
   /** Draws the view anew after the session's drawn state changed. */
@@ -38,7 +42,11 @@ export interface WebViewSessionOptions {
 export interface LoadRequest {
   url: string;
   navigationType?: string;
-  /** Which frame navigates; absent where the build does not say, which counts as the page's own. */
+  /**
+   * Whether the navigation replaces the page itself: the frame it loads in, not the frame that started
+   * it (iOS compares the request with its main document in RNCWebViewImpl.m; Android's
+   * `isForMainFrame`, with the app's patch of RNCWebViewClient.java). Absent counts as the page's own.
+   */
   isTopFrame?: boolean;
 }
 
@@ -57,6 +65,8 @@ export class WebViewSession {
   private shownUrl: string | undefined;
   private canGoBack = false;
   private processGone = false;
+  /** Whether a message came that the bridge refused, which is said once. */
+  private bridgeRefused = false;
   /** How many times a page of the app's own was drawn anew; each drawing differs from the last. */
   private redrawn = 0;
   private native: NativeView | null = null;
@@ -141,18 +151,42 @@ export class WebViewSession {
       this.cover.waitForLoad();
       this.options.events.onReload();
     }
+    const { log, refusal } = this.options;
+    const reason = refusal(url);
+    if (reason) {
+      log.log(`A navigation of the page was refused: ${reason}`);
+      return false;
+    }
+    // Another site's page loads inside too: payment and partner pages take the whole page there and
+    // back, and neither platform says which frame started it. The bridge takes no message from them.
     if (LOADABLE_SCHEME.test(url)) return true;
-    // Only the page itself hands links to other apps; an embedded frame's link stays in the frame.
+    // Only the page itself hands links to other apps; a frame's link to one goes nowhere.
     if (isTopFrame !== false) this.openOutside(url);
+    else log.log('A navigation of a frame was refused: a link to an app');
     return false;
   }
 
   /** A page asks for a new window: the shop's own pages take the place of the page on view. */
   openWindow(target: string): void {
+    const reason = this.options.refusal(target);
     // Neither platform says which frame asked: another site's page never takes the shop's place.
-    if (this.options.isShopPage(target)) this.load(target);
+    if (reason) this.options.log.log(`A new window was not opened: ${reason}`);
+    else if (this.options.isShopPage(target)) this.load(target);
     else if (/^data:/i.test(target)) this.options.log.log('A new window with a data address was not opened');
     else this.openOutside(target);
+  }
+
+  /**
+   * A page bridge message, passed on where the view names the frame that sent it. Android's web-message
+   * listener names the sender's origin; without that feature, the fallback interface of every frame
+   * names the page's full address, whichever frame sent it (RNCWebView.java, createRNCWebViewBridge).
+   */
+  message(data: string, sender: string): void {
+    const { channel, events, log, os } = this.options;
+    if (os !== 'android' || isOriginAlone(sender)) return events.onChannelMessage(channel, data, sender);
+    if (this.bridgeRefused) return;
+    this.bridgeRefused = true;
+    log.log('The page bridge is off: this web view cannot say which frame sends a message');
   }
 
   navigated(state: { url: string; canGoBack: boolean }): void {
@@ -199,6 +233,15 @@ export class WebViewSession {
       .canOpen(link)
       .then((openable) => (openable ? links.open(link) : undefined))
       .catch((error: unknown) => log.log(`A link of the page could not be opened (${failureKind(error)})`));
+  }
+}
+
+/** Whether an address is an origin and nothing more, as the web-message listener names a frame. */
+function isOriginAlone(address: string): boolean {
+  try {
+    return new URL(address).origin === address;
+  } catch {
+    return false;
   }
 }
 

@@ -36,6 +36,8 @@ export interface EmbeddedWebViewProps {
   url: string;
   /** Whether an address is one of the shop's own pages: only those take the place of the page on view. */
   isShopPage(address: string): boolean;
+  /** Why no page, frame or new window may go to an address the app keeps to itself; undefined for others. */
+  refusal(address: string): string | undefined;
   /** The page-side object whose `postMessage(text)` reaches `onChannelMessage`. */
   channel: string;
   events: WebViewEvents;

@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakePlatform, type FakePlatform, settle, storedSettings } from '../../../test/fakePlatform';
 import { FakeWebView } from '../../../test/fakes/webView';
-import { TEST_ORIGIN as SHOP } from '../../../test/fixtures';
+import { AUTO_LOGIN_FORMS, TEST_ORIGIN as SHOP } from '../../../test/fixtures';
 import { nativeLinking } from '../../../test/native/linking';
 import { nativeWebView } from '../../../test/native/webView';
 import { renderWithPlatform } from '../../../test/render';
 import type { AppConfig } from '../../contracts';
 import { links } from '../../platform/links';
 import type { PlatformOS } from '../../platform/types';
+import { LoginState } from '../login/LoginState';
 import { WebViewContainer } from './ShowWebView';
 import { _WebViewContainerState } from './WebViewContainerState';
 
@@ -419,6 +420,48 @@ describe('a push message with a shop address', () => {
   });
 });
 
+describe('a sign-out', () => {
+  // An address that waited for Ann's shop to open must not open in the shop of whoever logs in next.
+  it.each<[string, (state: _WebViewContainerState) => void]>([
+    ['the lock', (state) => state.onLockPressed()],
+    ["a page's LogOut", (state) => fromShop(state, 'LogOut')],
+  ])(
+    'by %s drops the waiting addresses: the next login opens on its own address only',
+    async (_, signOut) => {
+      const { platform, state } = container();
+      platform.shopInbox.offer('https://shop.example/orders/7');
+      signOut(state);
+      await settle();
+      state.dispose();
+      const login = new LoginState(platform);
+      login.initState();
+      await settle();
+      platform.server.answer('/API/MobileAppLogin.php', {
+        result: { Message: 'SUCCESS', CustID: '2002', '41': '#3F51B5', '42': 'Demo Shop' },
+      });
+      login.edit('mobileText', '5550199');
+      login.edit('passwordText', 'b0b2pass');
+      login.onLoginPressed();
+      await settle();
+      const next = platform.screens.replaced.at(-1) as { name: string; url: string };
+      expect(platform.screens.replaced[0]).toEqual({ name: 'Login' });
+      expect(next).toMatchObject({
+        name: 'WebViewContainer',
+        url: `${SHOP}/autologin/241/1/2002/5550199/b0b2pass`,
+      });
+      const shop = new _WebViewContainerState(platform, next.url, '#3F51B5', 'Demo Shop');
+      const webView = new FakeWebView(next.url);
+      shop.attachWebView(webView);
+      shop.initState();
+      shop.webViewEvents.onStateChange('load-finished', next.url);
+      expect(webView.history).toEqual([next.url]);
+      // What comes after the sign-out still opens.
+      platform.shopInbox.offer('https://shop.example/orders/8');
+      expect(webView.history).toEqual([next.url, 'https://shop.example/orders/8']);
+    },
+  );
+});
+
 describe('downloads and pulling the page down', () => {
   it('offers a downloaded file, and says so when the download fails', async () => {
     const { platform, state } = container({ os: 'ios' });
@@ -540,5 +583,59 @@ describe('the screen on the real web view', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     nativeWebView.emit('onLoadingStart', { url: URL });
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});
+
+describe('auto-login addresses a page asks for', () => {
+  beforeEach(() => {
+    nativeWebView.reset();
+    nativeLinking.reset();
+  });
+
+  async function openShop() {
+    const platform = createFakePlatform({ stored: { MobileNo: '5550100' } });
+    renderWithPlatform(<WebViewContainer url={URL} colorCode="#3F51B5" title="Demo Shop" />, platform);
+    await act(settle);
+    nativeWebView.emit('onLoadingFinish', { url: URL, canGoBack: false });
+    return platform;
+  }
+
+  // A link or script of the page or of a frame in it, and a new window: none may sign the shopper in
+  // as someone else. iOS reports a frame's top navigation as the top frame's (RNCWebViewImpl.m).
+  describe.each([
+    ['the page navigating itself', true, 'click'],
+    ['a frame sending the page there', true, 'other'],
+    ['a frame navigating itself', false, 'other'],
+  ])('by %s', (_, isTopFrame, navigationType) => {
+    it.each(AUTO_LOGIN_FORMS)('is refused: %s', async (url) => {
+      const platform = await openShop();
+      nativeWebView.emit('onShouldStartLoadWithRequest', {
+        url,
+        lockIdentifier: 3,
+        isTopFrame,
+        navigationType,
+      });
+      await act(settle);
+      expect(nativeWebView.loadDecisions).toEqual([[false, 3]]);
+      expect(nativeLinking.opened).toEqual([]);
+      expect(platform.log.lines).toContain('A navigation of the page was refused: an auto-login address');
+      expect(platform.log.lines.join('\n')).not.toContain('their4pass');
+    });
+  });
+
+  it.each(AUTO_LOGIN_FORMS)('as a new window is refused: %s', async (targetUrl) => {
+    const platform = await openShop();
+    nativeWebView.emit('onOpenWindow', { targetUrl });
+    await act(settle);
+    expect(nativeWebView.props.newSource).toEqual({ uri: URL });
+    expect(nativeWebView.loads).toEqual([URL]);
+    expect(nativeLinking.opened).toEqual([]);
+    expect(platform.log.lines).toContain('A new window was not opened: an auto-login address');
+  });
+
+  it('lets the view load the address the shop opened with, as iOS asks for its own loads', async () => {
+    await openShop();
+    nativeWebView.emit('onShouldStartLoadWithRequest', { url: URL, lockIdentifier: 4, isTopFrame: true });
+    expect(nativeWebView.loadDecisions).toEqual([[true, 4]]);
   });
 });

@@ -47,6 +47,7 @@ export function WebViewContainer({ url, colorCode, title }: WebViewContainerProp
             channel={CHANNEL}
             events={state.webViewEvents}
             isShopPage={state.isShopPage}
+            refusal={state.refusal}
             log={platform.log}
             links={platform.links}
             timer={platform.timer}

@@ -4,6 +4,7 @@ import { theme } from '../../base/theme';
 import { wholeNumber } from '../../base/wholeNumber';
 import { failureKind } from '../../platform/failureKind';
 import type { WebViewEvents, WebViewHandle } from '../../platform/webview/types';
+import { isAutoLoginAddress } from '../../server/autoLoginPath';
 import { originOf, serverOriginOf } from '../../server/origin';
 import { HexColor } from './HexColor';
 import { type BridgeCommand, pageCommand, type PageSetting, schemeOf } from './pageBridge';
@@ -64,6 +65,13 @@ export class _WebViewContainerState extends ScreenState {
   /** Whether an address is one of the shop's pages: of the origin whose pages may use the bridge. */
   readonly isShopPage = (address: string): boolean =>
     this.shopOrigin !== undefined && originOf(address) === this.shopOrigin;
+
+  /**
+   * Why a page, a frame or a new window may not go to an address: no auto-login address but the one
+   * the shop opened with, since another customer's would sign the shopper into that account.
+   */
+  readonly refusal = (address: string): string | undefined =>
+    isAutoLoginAddress(address) && !sameAddress(address, this.url) ? 'an auto-login address' : undefined;
 
   attachWebView = (handle: WebViewHandle | null) => {
     this.webView = handle ?? undefined;
@@ -218,8 +226,12 @@ export class _WebViewContainerState extends ScreenState {
     this.platform.processExit.exit(0);
   }
 
-  /** Signs out: the three credentials become empty text and the login screen takes over. */
+  /**
+   * Signs out: the three credentials become empty text and the login screen takes over. The shop
+   * addresses still waiting were meant for this shopper's shop, and go with the sign-out.
+   */
   async showLogin(): Promise<void> {
+    this.platform.shopInbox.clear();
     const store = await this.platform.settings.open();
     store.signOut();
     this.platform.screens.replace({ name: 'Login' });
@@ -275,5 +287,14 @@ export class _WebViewContainerState extends ScreenState {
       this.platform.log.log('The title bar colour is no hexadecimal colour; using the default');
       return new HexColor(theme.pink).toString();
     }
+  }
+}
+
+/** Whether two texts name the same address, as the parser writes them out. */
+function sameAddress(a: string, b: string): boolean {
+  try {
+    return new URL(a).href === new URL(b).href;
+  } catch {
+    return false;
   }
 }

@@ -1,5 +1,5 @@
 import { createFakePlatform, type FakePlatform, settle, storedSettings } from '../../../test/fakePlatform';
-import { SEEDED, shopRoute } from '../../../test/fixtures';
+import { AUTO_LOGIN_FORMS, SEEDED, shopRoute } from '../../../test/fixtures';
 import type { PlatformOS } from '../../platform/types';
 import { _MyHomePageState } from './MyHomePageState';
 
@@ -169,6 +169,15 @@ describe('push messages with a shop address', () => {
     ['leading blanks', '  \n https://shop.example/orders/7', 'https://shop.example/orders/7', []],
     ['an upper-case scheme and host', 'HTTPS://SHOP.example/orders/7', 'https://shop.example/orders/7', []],
     ['no address', undefined, undefined, []],
+    ...AUTO_LOGIN_FORMS.map(
+      (form) =>
+        [
+          form,
+          form,
+          undefined,
+          ["A push message's shop address was ignored: an auto-login address"],
+        ] as const,
+    ),
   ] as const;
 
   describe.each([
@@ -194,7 +203,8 @@ describe('push messages with a shop address', () => {
       await settle();
       expect(heard).toEqual(opened ? [opened] : []);
       // The handler's own line first, as it always was; an address is never logged on its own.
-      expect(platform.log.lines).toEqual([`${line} ${JSON.stringify(message)}`, ...lines]);
+      const shape = `{"data":{"${url === undefined ? 'order' : 'url'}":"…"},"notification":{"title":"…"}}`;
+      expect(platform.log.lines).toEqual([`${line} ${shape}`, ...lines]);
     });
   });
 });
@@ -207,32 +217,42 @@ describe('push message lines', () => {
     data: {
       url: 'https://shop.example/autologin/241/1/1001/5550100/tote4bag91',
       otp: 48151623,
+      '48151623': 'the code as a key',
       pass12: 'the API password as a key',
+      tote4bag91: 'the stored password as a key',
       note: 'password tote4bag91',
       order: 7,
     },
   };
-  const line =
-    '{"messageId":"m7","notification":{"title":"Your code","body":"[hidden]"},' +
-    '"data":{"url":"[hidden]","otp":"[hidden]","[hidden]":"the API password as a key","note":"[hidden]","order":7}}';
+  // The message id and the keys alone: digits in a key are hidden, and a key with a known secret whole
+  // (the two such keys here read the same and so make one member of the line).
+  const line = (codeKnown: boolean) =>
+    '{"messageId":"m7","notification":{"title":"…","body":"…"},' +
+    (codeKnown
+      ? '"data":{"[hidden]":"…","url":"…","otp":"…","note":"…","order":"…"}}'
+      : '"data":{"#":"…","url":"…","otp":"…","[hidden]":"…","note":"…","order":"…"}}');
 
-  it.each([
-    ['on message', (p: FakePlatform) => p.push.deliver(message)],
-    ['on resume', (p: FakePlatform) => p.push.open(message)],
-    ['on launch', (p: FakePlatform) => void (p.push.initial = message)],
-  ])(
-    '"%s" hides the stored password, the API account, auto-login addresses and OTPs of this run',
-    async (event, send) => {
+  describe.each([
+    ['before the server sent the one-time password', false],
+    ['after the server sent it', true],
+  ])('%s', (_, known) => {
+    it.each([
+      ['on message', (p: FakePlatform) => p.push.deliver(message)],
+      ['on resume', (p: FakePlatform) => p.push.open(message)],
+      ['on launch', (p: FakePlatform) => void (p.push.initial = message)],
+    ])('"%s" holds none of the words of the message', async (event, send) => {
       const platform = createFakePlatform({ stored: SIGNED_IN });
-      platform.runSecrets.add('48151623');
+      if (known) platform.runSecrets.add('48151623');
       if (event === 'on launch') send(platform);
       new _MyHomePageState(platform).initState();
       await settle();
       if (event !== 'on launch') send(platform);
       await settle();
-      expect(platform.log.lines[0]).toBe(`${event} ${line}`);
-    },
-  );
+      expect(platform.log.lines[0]).toBe(`${event} ${line(known)}`);
+      for (const secret of ['48151623', 'tote4bag91', 'pass12', 'autologin', 'Your code'])
+        expect(platform.log.lines.join('\n')).not.toContain(secret);
+    });
+  });
 });
 
 describe('a tap on a notification that starts the app', () => {
@@ -389,9 +409,9 @@ describe('push messaging at start', () => {
     platform.push.open({ messageId: 'm1' });
     await settle();
     expect(platform.log.lines).toEqual([
-      'on launch {"data":{"order":"7"}}',
+      'on launch {"data":{"order":"…"}}',
       'Settings registered: {"status":"granted"}',
-      'on message {"notification":{"title":"Sale"}}',
+      'on message {"notification":{"title":"…"}}',
       'on resume {"messageId":"m1"}',
     ]);
     expect(storedSettings(platform)).toEqual(SEEDED);

@@ -6,10 +6,10 @@ import { theme } from '../../base/theme';
 import { wholeNumber } from '../../base/wholeNumber';
 import type { PushMessage } from '../../platform/push/types';
 import { serverOriginOf } from '../../server/origin';
-import { redacted } from '../../server/redact';
 import { hasCredential } from '../../settings/keys';
 import { acceptedPushAddress } from './acceptedPushAddress';
 import { shopPageOf } from './incomingLink';
+import { pushLogLine } from './pushLogLine';
 
 const SEEDED_DEFAULTS = [
   ['MerchantID', '241'],
@@ -98,16 +98,13 @@ export class _MyHomePageState extends ScreenState {
     this.platform.screens.replace({ name: 'Login' });
   }
 
-  /**
-   * The message's line, with every value the app knows to be secret hidden: a merchant may put a
-   * one-time password in a message's text or an auto-login address in its data.
-   */
+  /** The message's line: its id and keys, with every key the app knows to be secret hidden. */
   private async logPushMessage(event: string, message: PushMessage): Promise<void> {
     const { config, log, runSecrets, settings } = this.platform;
     const password = (await settings.open()).get('UserPassword');
-    const secrets = [config.apiUserName, config.apiPassword, '/autologin/', ...runSecrets.list()];
+    const secrets = [config.apiUserName, config.apiPassword, ...runSecrets.list()];
     if (hasCredential(password)) secrets.push(password);
-    log.log(`${event} ${redacted(message, secrets)}`);
+    log.log(`${event} ${pushLogLine(message, secrets)}`);
   }
 
   /** The one check of each address that asks to open the shop, by where it came from. */

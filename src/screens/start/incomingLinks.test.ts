@@ -2,7 +2,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { createFakePlatform, type FakePlatform, settle } from '../../../test/fakePlatform';
 import { FakeWebView } from '../../../test/fakes/webView';
-import { SEEDED, SIGNED_IN } from '../../../test/fixtures';
+import { AUTO_LOGIN_FORMS, SEEDED, SIGNED_IN } from '../../../test/fixtures';
 import { nativeLinking } from '../../../test/native/linking';
 import type { Route } from '../../base/routes';
 import { incomingLinks } from '../../platform/incomingLinks';
@@ -70,6 +70,8 @@ const ADDRESSES = [
   ],
   ['no address', 'shop.example/orders/7', undefined, 'not a web address'],
   ['another scheme', 'merchantshop://orders/7', undefined, 'not a web address'],
+  // Another customer's auto-login address would sign the shopper into that account.
+  ...AUTO_LOGIN_FORMS.map((form) => [form, form, undefined, 'an auto-login address'] as const),
 ] as const;
 
 describe.each([
@@ -114,6 +116,7 @@ describe.each([
         reason ? [`An address that opened the app was ignored: ${reason}`] : [],
       );
       expect(platform.log.lines.join('\n')).not.toContain('orders');
+      expect(platform.log.lines.join('\n')).not.toContain('their4pass');
     });
   });
 });
