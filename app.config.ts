@@ -65,13 +65,13 @@ function easProject(config: ConfigContext['config']) {
   };
 }
 
-/** A production build stops on the first of its settings that is missing, in the README's order. */
+/** A production build stops on the first of its settings that is missing, in the order of the settings table. */
 function requireProductionSettings(project: ReturnType<typeof easProject>) {
   const missing = Object.keys(DEMO).find((name) => !setting(name));
   if (missing) {
     throw new Error(
       `${missing} is not set. A production build takes every MERCHANT_ setting from the environment ` +
-        '(README, "Configuration").',
+        '(docs/configuration-and-releases.md, "Configuration").',
     );
   }
   const unlinked = !project.owner
@@ -82,7 +82,7 @@ function requireProductionSettings(project: ReturnType<typeof easProject>) {
   if (unlinked) {
     throw new Error(
       `app.json has no ${unlinked}: run eas init, which links the merchant's EAS project there, and commit ` +
-        'app.json (README, "EAS from settings alone").',
+        'app.json (docs/configuration-and-releases.md, "EAS from settings alone").',
     );
   }
 }

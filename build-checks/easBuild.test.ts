@@ -47,7 +47,7 @@ const LINKED = {
 
 const plain = (value: string): Variable => ({ value, visibility: 'plaintext' });
 
-/** The settings the README has the merchant give to the production environment. */
+/** The settings the release docs have the merchant give to the production environment. */
 const SETTINGS: Variables = {
   MERCHANT_SERVER_ORIGIN: plain('https://shop.example'),
   MERCHANT_API_USERNAME: plain('shop'),
@@ -61,7 +61,7 @@ const OTHER_APP = join(__dirname, 'fixtures/other-app');
 
 /** The merchant's own Firebase files, written before the cases run. */
 const files = mkdtempSync(join(tmpdir(), 'firebase-'));
-/** Push messaging as the README has it: MERCHANT_PUSH=on and the two Firebase files as file variables. */
+/** Push messaging as the release docs have it: MERCHANT_PUSH=on and the two Firebase files as file variables. */
 const push = (
   android = join(files, 'google-services.json'),
   ios = join(files, 'GoogleService-Info.plist'),
