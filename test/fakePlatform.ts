@@ -18,6 +18,7 @@ import {
   FakeLog,
   FakeProcessExit,
   FakeScreens,
+  FakeShareSheet,
   FakeTextAssets,
   FakeTimer,
   FakeToast,
@@ -58,6 +59,7 @@ export interface FakePlatform extends AppPlatform {
   push: FakePush;
   connectivity: FakeConnectivity;
   downloads: FakeDownloads;
+  share: FakeShareSheet;
   server: FakeHttp;
   preferences: MemoryStorage;
   credentials: MemoryStorage;
@@ -96,6 +98,7 @@ export function createFakePlatform(
     incomingLinks: { initial: async () => undefined, subscribe: () => ({ remove() {} }) },
     connectivity: new FakeConnectivity(),
     downloads: new FakeDownloads(),
+    share: new FakeShareSheet(),
     server,
     preferences: prefs,
     credentials,

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { AppConfig, DebugLog, Fetch } from '../contracts';
+import type { ShareSheet } from '../platform/share/types';
 import type {
   BackButton,
   Connectivity,
@@ -51,4 +52,6 @@ export interface AppPlatform {
   incomingLinks: IncomingLinks;
   connectivity: Connectivity;
   downloads: Downloads;
+  /** The system's share sheet, for the shop pages' `navigator.share`. */
+  share: ShareSheet;
 }

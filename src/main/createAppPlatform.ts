@@ -21,6 +21,7 @@ import { currentOS } from '../platform/os';
 import { preferencesStorage } from '../platform/preferencesStorage';
 import { firebasePush } from '../platform/push';
 import type { ScreenStack } from '../platform/screenStack';
+import { shareSheet } from '../platform/share';
 import { textAssets } from '../platform/textAssets';
 import { toast } from '../platform/toast';
 import { PROTECTED_KEYS } from '../settings/keys';
@@ -73,5 +74,6 @@ export function createAppPlatform(screens: ScreenStack<Route>): AppPlatform {
     // NetInfo's module loads when the shop's container first listens, not at start.
     connectivity: { onBackOnline: (listener) => connectivity.onBackOnline(listener) },
     downloads: { saveAndShare: (url) => downloads.saveAndShare(url) },
+    share: { share: (data) => shareSheet.share(data) },
   };
 }

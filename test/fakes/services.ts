@@ -3,6 +3,7 @@
 // calls that hand it nothing (`calls`); the test decides what it answers.
 import type { Route } from '../../src/base/routes';
 import type { DebugLog } from '../../src/contracts';
+import type { ShareData, ShareOutcome, ShareSheet } from '../../src/platform/share/types';
 import type {
   BackButton,
   DeviceInfo,
@@ -154,5 +155,14 @@ export class FakeDownloads implements Downloads {
     this.failNext = undefined;
     if (failure) throw failure;
     this.shared.push(url);
+  }
+}
+
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: ShareData[] = [];
+  answer: ShareOutcome = 'shared';
+  async share(data: ShareData) {
+    this.shared.push(data);
+    return this.answer;
   }
 }

@@ -28,7 +28,7 @@ beforeEach(() => {
 });
 
 /** The web view as the screen opens it, with its first address loaded. */
-async function open() {
+async function open(pageScript?: string) {
   const handle = createRef<WebViewHandle>();
   const calls: [keyof WebViewEvents, ...string[]][] = [];
   const record =
@@ -52,6 +52,7 @@ async function open() {
       events={events}
       log={log}
       spinnerColor="#2196F3"
+      pageScript={pageScript}
     />,
   );
   await act(settle);
@@ -384,6 +385,14 @@ describe('the channel', () => {
     new Function('window', channelScript('Print'))(window);
     return { posted, print: window.Print as { postMessage(text: unknown): void } };
   }
+
+  it("runs the screen's page script in every page after the channel's, and a script in the page on view", async () => {
+    const { handle, props } = await open('window.extra = 1;');
+    expect(props().injectedJavaScriptBeforeContentLoaded).toBe(`${channelScript('Print')}window.extra = 1;`);
+    expect(props().injectedJavaScript).toBe(`${channelScript('Print')}window.extra = 1;`);
+    handle.runScript?.('window.answer = 2; true;');
+    expect(nativeWebView.commands.at(-1)).toEqual(['injectJavaScript', 'window.answer = 2; true;']);
+  });
 
   it('forwards every message as text', () => {
     const { posted, print } = inPage({});

@@ -20,7 +20,15 @@ const CERTIFICATE_FAILURE = -11;
 
 const renderNothing = () => <></>;
 
-export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }: EmbeddedWebViewProps) {
+export function EmbeddedWebView({
+  url,
+  channel,
+  events,
+  log,
+  spinnerColor,
+  pageScript = '',
+  ref,
+}: EmbeddedWebViewProps) {
   const webView = useRef<WebView>(null);
   // Every opening is a new native view: the first one, and one after a page process has ended.
   const [opening, setOpening] = useState({ count: 0, url });
@@ -33,7 +41,7 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
   const redrawn = useRef(0);
   const canGoBack = useRef(false);
   const processGone = useRef(false);
-  const script = channelScript(channel);
+  const script = channelScript(channel) + pageScript;
   const homeOrigin = originOf(url);
 
   const show = (next: WebViewSource | undefined) => {
@@ -104,6 +112,9 @@ export function EmbeddedWebView({ url, channel, events, log, spinnerColor, ref }
       if (!processGone.current) webView.current?.clearCache(true);
     },
     loadUrl: load,
+    runScript: (code) => {
+      if (!processGone.current) webView.current?.injectJavaScript(code);
+    },
   }));
 
   // iOS also reports the end of a view's process when the view itself is taken down (RNCWebViewImpl.m,

@@ -31,6 +31,8 @@ export interface WebViewHandle {
   /** Loads the address in place of the current page; a view whose process has ended opens anew on it. */
   loadUrl(url: string): void;
   clearCache(): void;
+  /** Runs a script in the page on view, where the view can (the phone's web views). */
+  runScript?(script: string): void;
 }
 
 export interface EmbeddedWebViewProps {
@@ -42,6 +44,8 @@ export interface EmbeddedWebViewProps {
   log: DebugLog;
   /** The colour of the spinner that stands in for the page until it has loaded. */
   spinnerColor: string;
+  /** Runs in every top-level page after the channel's script, before the page's own scripts where it can. */
+  pageScript?: string;
   ref?: Ref<WebViewHandle>;
 }
 

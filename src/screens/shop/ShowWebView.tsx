@@ -48,6 +48,7 @@ export function WebViewContainer({ url, colorCode, title }: WebViewContainerProp
             events={state.webViewEvents}
             log={platform.log}
             spinnerColor={theme.primary}
+            pageScript={state.pageScript}
           />
         </View>
         {state.layerIndex === 1 && (

@@ -3,6 +3,8 @@ import { ScreenState } from '../../base/ScreenState';
 import { theme } from '../../base/theme';
 import { wholeNumber } from '../../base/wholeNumber';
 import { failureKind } from '../../platform/failureKind';
+import type { ShareData } from '../../platform/share/types';
+import { shareAnswerScript, webSharePolyfill } from '../../platform/share/webShare';
 import { LOAD_REPORT_TIMEOUT_MS, type WebViewEvents, type WebViewHandle } from '../../platform/webview/types';
 import { originOf, serverOriginOf } from '../../server/origin';
 import { HexColor } from './HexColor';
@@ -30,6 +32,8 @@ export class _WebViewContainerState extends ScreenState {
   readonly barColor: string;
   /** The origin whose pages may use the bridge; none when the configured one is malformed. */
   private readonly shopOrigin: string | undefined;
+  /** What the shop's pages get beside the channel: `navigator.share` where the view lacks it. */
+  readonly pageScript: string | undefined;
   private backSubscription: { remove(): void } | undefined;
   private stopHearingPushAddresses: (() => void) | undefined;
   private connectionSubscription: { remove(): void } | undefined;
@@ -52,6 +56,7 @@ export class _WebViewContainerState extends ScreenState {
     this.shopOrigin = serverOriginOf(platform.config.serverOrigin);
     if (!this.shopOrigin)
       platform.log.log('The server origin is malformed: the page bridge takes no message');
+    this.pageScript = this.shopOrigin && webSharePolyfill(this.shopOrigin);
   }
 
   override initState(): void {
@@ -258,6 +263,9 @@ export class _WebViewContainerState extends ScreenState {
         // The scheme only: a page may pass anything here, a password among it.
         this.platform.log.log(`Page asks to open a link (${schemeOf(command.link)})`);
         this.start('launchMyURL', this.launchMyURL(command.link));
+        return;
+      case 'share':
+        this.start('share', this.sharePage(command.id, command.data));
     }
   }
 
@@ -266,6 +274,16 @@ export class _WebViewContainerState extends ScreenState {
     const store = await this.platform.settings.open();
     for (const [setting, value] of values) store.set(setting, value);
     if (missing) throw new MissingField(`the message has no ${missing} field`);
+  }
+
+  /** The system's share sheet for a page's `navigator.share`; the page's promise settles either way. */
+  private async sharePage(id: number, data: ShareData): Promise<void> {
+    let shared = false;
+    try {
+      shared = (await this.platform.share.share(data)) === 'shared';
+    } finally {
+      if (this.shopOrigin) this.webView?.runScript?.(shareAnswerScript(id, shared, this.shopOrigin));
+    }
   }
 
   async launchMyURL(link: string): Promise<void> {
