@@ -1,11 +1,12 @@
 import { existsSync } from 'node:fs';
-import { copyFile, mkdir } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
   AndroidConfig,
   type ConfigPlugin,
+  IOSConfig,
   withAndroidColors,
   withAndroidManifest,
   withDangerousMod,
@@ -287,16 +288,49 @@ const withNotificationIcon: ConfigPlugin = (config) =>
     ],
   );
 
+/** A plugin's name, its name with options, or (as Expo's withPlugins takes too) the plugin itself. */
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number] | ConfigPlugin;
+
+/**
+ * Firebase starts as the app launches, before the AppDelegate hands the launch on. React Native
+ * Firebase's plugin looks for where React Native starts (`factory.startReactNative(`), which the
+ * AppDelegate no longer holds since SDK 58 (the SceneDelegate starts React Native), and leaves the call
+ * out with a warning; run first, this plugin makes the call itself, and the library's plugin then only
+ * sees that it is there.
+ */
+const withFirebaseStart: ConfigPlugin = (config) =>
+  withDangerousMod(config, [
+    'ios',
+    async (mod) => {
+      const { path } = IOSConfig.Paths.getAppDelegate(mod.modRequest.projectRoot);
+      const source = await readFile(path, 'utf8');
+      const launch =
+        /^([ \t]*)return super\.application\(application, didFinishLaunchingWithOptions: launchOptions\)/m;
+      if (source.includes('FirebaseApp.configure()')) return mod;
+      if (!launch.test(source)) {
+        throw new Error(`${path} hands no launch on to ExpoAppDelegate: Firebase would not start there.`);
+      }
+      const started = source.replace(launch, '$1FirebaseApp.configure()\n$&');
+      await writeFile(
+        path,
+        /^import FirebaseCore$/m.test(started) ? started : `import FirebaseCore\n${started}`,
+      );
+      return mod;
+    },
+  ]);
+
 /**
  * Push messaging, with the merchant's Firebase files. The iOS pods link as static frameworks, and React
  * Native Firebase refuses its Swift packages there (firebase_spm.rb): it takes the Firebase SDK as pods.
  */
-const PUSH_PLUGINS: ExpoConfig['plugins'] = [
+const PUSH_PLUGINS: PluginEntry[] = [
   ['@react-native-firebase/app', { ios: { disableSPM: true } }],
   [
     '@react-native-firebase/messaging',
     { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: BRAND } },
   ],
+  // Last, so that its change to the AppDelegate comes before the library's.
+  withFirebaseStart,
 ];
 
 /** The app's own plugins beside the listed ones; the notification icon only where push messaging is. */
@@ -401,6 +435,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
               'The shop uses your location only while you use the app, to show shops and delivery options near you.',
             locationAlwaysPermission: false,
             motionUsagePermission: false,
+            // The app never asks to raise an approximate location to a precise one.
+            locationFullAccuracyPermission: false,
           },
         ],
         [
@@ -417,7 +453,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // React Native Firebase's iOS pods need static frameworks, with push in the build or without.
         ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
         ...(firebase ? PUSH_PLUGINS : []),
-      ],
+      ] satisfies PluginEntry[] as ExpoConfig['plugins'],
       extra: {
         serverOrigin: origin,
         linkExcludedPaths: linkExcludedPaths(),

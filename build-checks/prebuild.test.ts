@@ -46,6 +46,7 @@ async function prebuild(env: Record<string, string> = {}) {
     drawables: await listed('android/app/src/main/res/drawable-xxxhdpi'),
     fonts: await listed('android/app/src/main/assets/fonts'),
     infoPlist: await read('ios/Shop/Info.plist'),
+    appDelegate: await read('ios/Shop/AppDelegate.swift'),
     entitlements: await read('ios/Shop/Shop.entitlements'),
     privacyManifest: await read('ios/Shop/PrivacyInfo.xcprivacy'),
     splashStoryboard: await read('ios/Shop/SplashScreen.storyboard'),
@@ -139,6 +140,13 @@ describe('the native projects', () => {
       /<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/,
     );
     expect(withPush.entitlements).toMatch(/<key>aps-environment<\/key>\s*<string>production<\/string>/);
+    // Firebase starts in the AppDelegate before it hands the launch on, with no warning from its plugin.
+    expect(withPush.appDelegate).toMatch(/^import FirebaseCore$/m);
+    expect(withPush.appDelegate).toMatch(
+      /FirebaseApp\.configure\(\)\s*return super\.application\(application, didFinishLaunchingWithOptions: launchOptions\)/,
+    );
+    expect(withPush.output).not.toContain('@react-native-firebase');
+    expect(plain.appDelegate).not.toContain('Firebase');
     expect(plain.buildGradle).not.toContain('google-services');
     expect(plain.infoPlist).not.toContain('remote-notification');
     for (const project of [plain, withPush]) {

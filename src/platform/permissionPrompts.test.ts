@@ -26,7 +26,7 @@ jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', 
   __esModule: true,
   default: jest.requireActual('../../test/native/permissions').nativePermissionsAndroid,
 }));
-jest.mock('expo-location/build/ExpoLocation', () => ({
+jest.mock('../../node_modules/expo-location/build/ExpoLocation', () => ({
   __esModule: true,
   default: jest.requireActual('../../test/native/permissions').expoModules.location,
 }));

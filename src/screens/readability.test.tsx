@@ -31,9 +31,10 @@ describe.each(TITLED_SCREENS)('%s, in a dark system and at any text size', (_, t
   it('draws every text and field in colours of its own, hints lighter than typed text', () => {
     // A colour left out is the system theme's: light text on a white field in dark mode.
     expect(drawn('Text').length).toBeGreaterThan(0);
-    for (const text of drawn('Text')) expect(StyleSheet.flatten(text.props.style)).toHaveProperty('color');
+    for (const text of drawn('Text'))
+      expect(StyleSheet.flatten(text.props.style as TextStyle)).toHaveProperty('color');
     for (const field of drawn('TextInput')) {
-      const { color } = StyleSheet.flatten(field.props.style as TextStyle);
+      const { color } = StyleSheet.flatten(field.props.style as TextStyle) as TextStyle;
       const hint = field.props.placeholderTextColor as string;
       expect(typeof color).toBe('string');
       expect(luminance(hint)).toBeGreaterThan(luminance(String(color)) + 60);

@@ -1,5 +1,5 @@
 import { type CSSProperties, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, type TextInput, View } from 'react-native';
+import { StyleSheet, type TextInputInstance, View } from 'react-native';
 
 import { theme } from '../base/theme';
 import { EyeButton, FIELD_FRAME } from './fieldParts';
@@ -28,7 +28,7 @@ export function TextField({
 }: TextFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   // The screens move the focus on by the field's handle; focus is all they ask of it.
-  useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }) as TextInput);
+  useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }) as TextInputInstance);
   const submit = onNext ?? onSubmit;
   return (
     <View style={[styles.field, style]}>

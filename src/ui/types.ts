@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import type { StyleProp, TextInput, ViewStyle } from 'react-native';
+import type { StyleProp, TextInputInstance, ViewStyle } from 'react-native';
 
 /** The Material icons the app draws. */
 export type IconName =
@@ -36,7 +36,7 @@ export interface TextFieldProps {
   onNext?: () => void;
   onSubmit?: () => void;
   style?: StyleProp<ViewStyle>;
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
 }
 
 /** A title bar's props, the same on every platform. */

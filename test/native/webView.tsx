@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { type Ref, useLayoutEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 type Handler = (event: unknown) => void;
 type NativeProps = Record<string, unknown> & Partial<Record<`on${string}`, Handler>>;
@@ -91,7 +91,7 @@ function syntheticEvent(nativeEvent: Record<string, unknown>) {
   };
 }
 
-function RNCWebView({ ref, ...props }: NativeProps & { ref?: Ref<View> }) {
+function RNCWebView({ ref, ...props }: NativeProps & { ref?: Ref<ViewInstance> }) {
   const drawnSource = useRef<string | undefined>(undefined);
   useLayoutEffect(() => {
     // A new native view shows nothing yet.

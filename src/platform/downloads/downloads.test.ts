@@ -5,7 +5,7 @@ import { downloads } from '.';
 
 // expo-file-system and expo-sharing run as they are, over jest-expo's stand-ins for their native
 // modules: the very objects the libraries hold, so that the test can see what reaches them.
-const fileSystem = jest.requireActual('../../../node_modules/expo-file-system/src/ExpoFileSystem').default;
+const fileSystem = jest.requireActual('../../../node_modules/expo-file-system/build/ExpoFileSystem').default;
 const sharing = jest.requireActual('../../../node_modules/expo-sharing/build/SharingNativeModule').default;
 
 afterEach(() => {

@@ -29,7 +29,8 @@ export function EmbeddedWebView({
   pageScript = '',
   ref,
 }: EmbeddedWebViewProps) {
-  const webView = useRef<WebView>(null);
+  // The library types its view by default with props of `undefined` (index.d.ts), which no view has.
+  const webView = useRef<WebView<object>>(null);
   // Every opening is a new native view: the first one, and one after a page process has ended.
   const [opening, setOpening] = useState({ count: 0, url });
   const [source, setSource] = useState<WebViewSource | undefined>(undefined);

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 
 import { usePlatform } from '../../base/PlatformContext';
 import { useScreenState } from '../../base/ScreenState';
@@ -14,7 +14,7 @@ import { LoginState } from './LoginState';
 export function Login() {
   const platform = usePlatform();
   const state = useScreenState(() => new LoginState(platform));
-  const password = useRef<TextInput>(null);
+  const password = useRef<TextInputInstance>(null);
   return (
     <FormScreen title="Login" color={theme.pink} loading={state.isLoading} loadingLabel="Logging in">
       <Pressable

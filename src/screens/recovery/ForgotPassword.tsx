@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import { usePlatform } from '../../base/PlatformContext';
 import { useScreenState } from '../../base/ScreenState';
@@ -44,7 +44,7 @@ const SECRET_FIELDS = [
 export function ForgorPassword() {
   const platform = usePlatform();
   const state = useScreenState(() => new ForgorPasswordState(platform));
-  const confirmation = useRef<TextInput>(null);
+  const confirmation = useRef<TextInputInstance>(null);
   // Enter submits the stage; in the new password it moves on to the confirmation first.
   const enter = {
     otpText: { onSubmit: () => state.onVerifyOTPPressed() },
