@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 export type SheetChoice = 'share' | 'dismiss' | 'no-sheet';
 
 /**
- * Stands in for React Native 0.85's native share modules and answers as their native code does.
+ * Stands in for React Native 0.88's native share modules and answers as their native code does.
  * Android (ShareModule.kt) sends an ACTION_SEND chooser with the title as EXTRA_SUBJECT and the
  * message as EXTRA_TEXT and resolves "sharedAction" as soon as the chooser is started, whatever the
  * shopper then does; it rejects E_UNABLE_TO_OPEN_DIALOG when the chooser cannot start. iOS

@@ -43,7 +43,7 @@ function shopPage(href: string, options: { ownShare?: () => Promise<void>; tappi
   return { page, log };
 }
 
-/** React Native 0.85: Android never learns whether the shopper shared; iOS does. */
+/** React Native 0.88: Android never learns whether the shopper shared; iOS does. */
 const dismissed = Platform.OS === 'ios' ? 'AbortError' : 'resolved';
 
 describe(`navigator.share on the shop's pages (${Platform.OS})`, () => {
