@@ -185,6 +185,10 @@ function linkExcludedPaths(): string[] {
   return paths;
 }
 
+/** What iOS shows as it first asks for Face ID: the lock of the stored login, which the shopper chose. */
+const FACE_ID_USAGE =
+  'Face ID unlocks your stored login before the app logs you in to the shop, when you have chosen to lock it.';
+
 function requestTimeoutMs(): number {
   const value = Number(process.env.MERCHANT_REQUEST_TIMEOUT_MS);
   return Number.isInteger(value) && value > 0 ? value : 30_000;
@@ -410,8 +414,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
       plugins: [
         'expo-asset',
-        // The password sits in the keychain without biometrics: the app never asks for Face ID.
-        ['expo-secure-store', { faceIDPermission: false }],
+        // The stored password, and behind the phone's biometric once the shopper has chosen that lock;
+        // both plugins write the same Face ID text.
+        ['expo-secure-store', { faceIDPermission: FACE_ID_USAGE }],
+        ['expo-local-authentication', { faceIDPermission: FACE_ID_USAGE }],
         'expo-web-browser',
         'expo-dev-client',
         // The icon font is part of the app, not loaded as it starts.

@@ -242,6 +242,16 @@ describe('the native projects', () => {
       ),
     ],
     [
+      'a Face ID text of its own, for the lock of the stored login',
+      (p) => p.infoPlist,
+      expect.stringMatching(
+        plistKey(
+          'NSFaceIDUsageDescription',
+          /Face ID unlocks your stored login before the app logs you in[^<]*/,
+        ),
+      ),
+    ],
+    [
       'a light interface in a dark system (iOS)',
       (p) => p.infoPlist,
       expect.stringMatching(plistKey('UIUserInterfaceStyle', /Light/)),
@@ -287,13 +297,18 @@ describe('the native projects', () => {
     expect(plain.manifest).toContain(`<uses-permission android:name="${permission}" tools:node="remove"/>`);
   });
 
-  it.each([
-    'NSPhotoLibraryUsageDescription',
-    'NSMotionUsageDescription',
-    'NSFaceIDUsageDescription',
-    'NSLocationAlwaysUsageDescription',
-  ])('carry no %s, for what the app never uses', (key) => {
-    expect(plain.infoPlist).not.toMatch(plistKey(key));
+  it.each(['NSPhotoLibraryUsageDescription', 'NSMotionUsageDescription', 'NSLocationAlwaysUsageDescription'])(
+    'carry no %s, for what the app never uses',
+    (key) => {
+      expect(plain.infoPlist).not.toMatch(plistKey(key));
+    },
+  );
+
+  it('let the lock ask for the biometric (Android)', async () => {
+    const libraries = await linkedAndroidManifests(plain.dir, plain.env);
+    expect(await mergedPermissions(join(plain.dir, APP_MANIFEST), libraries)).toContain(
+      'android.permission.USE_BIOMETRIC',
+    );
   });
 
   it("name no permission with a library's default text", () => {

@@ -9,6 +9,7 @@ import { FakeHttp } from './fakes/http';
 import { FakePush } from './fakes/push';
 import {
   FakeBackButton,
+  FakeBiometricLock,
   FakeDevice,
   FakeDialog,
   FakeDownloads,
@@ -60,6 +61,7 @@ export interface FakePlatform extends AppPlatform {
   connectivity: FakeConnectivity;
   downloads: FakeDownloads;
   share: FakeShareSheet;
+  biometricLock: FakeBiometricLock;
   server: FakeHttp;
   preferences: MemoryStorage;
   credentials: MemoryStorage;
@@ -99,6 +101,7 @@ export function createFakePlatform(
     connectivity: new FakeConnectivity(),
     downloads: new FakeDownloads(),
     share: new FakeShareSheet(),
+    biometricLock: new FakeBiometricLock(),
     server,
     preferences: prefs,
     credentials,

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { AppConfig, DebugLog, Fetch } from '../contracts';
+import type { BiometricLock } from '../platform/biometricLock/types';
 import type { ShareSheet } from '../platform/share/types';
 import type {
   BackButton,
@@ -54,4 +55,6 @@ export interface AppPlatform {
   downloads: Downloads;
   /** The system's share sheet, for the shop pages' `navigator.share`. */
   share: ShareSheet;
+  /** The stored password behind the phone's biometric, when the shopper has chosen so. */
+  biometricLock: BiometricLock;
 }

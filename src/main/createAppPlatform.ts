@@ -6,6 +6,7 @@ import type { DebugLog } from '../contracts';
 import { readAppConfig } from '../platform/appConfig';
 import { processExit } from '../platform/appExit';
 import { backButton } from '../platform/backButton';
+import { biometricLock } from '../platform/biometricLock';
 import { connectivity } from '../platform/connectivity';
 import { credentialStorage } from '../platform/credentialStorage';
 import { deviceInfo } from '../platform/device';
@@ -75,5 +76,11 @@ export function createAppPlatform(screens: ScreenStack<Route>): AppPlatform {
     connectivity: { onBackOnline: (listener) => connectivity.onBackOnline(listener) },
     downloads: { saveAndShare: (url) => downloads.saveAndShare(url) },
     share: { share: (data) => shareSheet.share(data) },
+    biometricLock: {
+      available: () => biometricLock.available(),
+      lock: (password, prompt) => biometricLock.lock(password, prompt),
+      unlock: (prompt) => biometricLock.unlock(prompt),
+      clear: () => biometricLock.clear(),
+    },
   };
 }

@@ -3,6 +3,7 @@
 // calls that hand it nothing (`calls`); the test decides what it answers.
 import type { Route } from '../../src/base/routes';
 import type { DebugLog } from '../../src/contracts';
+import type { BiometricLock, BiometricName, UnlockOutcome } from '../../src/platform/biometricLock/types';
 import type { ShareData, ShareOutcome, ShareSheet } from '../../src/platform/share/types';
 import type {
   BackButton,
@@ -164,5 +165,35 @@ export class FakeShareSheet implements ShareSheet {
   async share(data: ShareData) {
     this.shared.push(data);
     return this.answer;
+  }
+}
+
+/** The lock as the screens use it: `name` enrolled (none when undefined), each check answered by `outcome`. */
+export class FakeBiometricLock implements BiometricLock {
+  name: BiometricName | undefined = undefined;
+  /** What the next checks answer; `passed` gives the locked password. */
+  outcome: UnlockOutcome['kind'] = 'passed';
+  /** Whether the shopper confirms a new lock. */
+  confirms = true;
+  locked: string | undefined;
+  readonly prompts: string[] = [];
+  clears = 0;
+  async available() {
+    return this.name;
+  }
+  async lock(password: string, prompt: string) {
+    this.prompts.push(prompt);
+    if (this.confirms) this.locked = password;
+    return this.confirms;
+  }
+  async unlock(prompt: string): Promise<UnlockOutcome> {
+    this.prompts.push(prompt);
+    if (this.outcome !== 'passed') return { kind: this.outcome };
+    if (this.locked === undefined) return { kind: 'invalidated' };
+    return { kind: 'passed', password: this.locked };
+  }
+  async clear() {
+    this.clears += 1;
+    this.locked = undefined;
   }
 }

@@ -1,5 +1,6 @@
 import type { AppPlatform } from '../../base/AppPlatform';
 import { ScreenState } from '../../base/ScreenState';
+import { turnOffLock } from '../../base/storedLoginLock';
 import { theme } from '../../base/theme';
 import { wholeNumber } from '../../base/wholeNumber';
 import { failureKind } from '../../platform/failureKind';
@@ -235,6 +236,7 @@ export class _WebViewContainerState extends ScreenState {
   async showLogin(): Promise<void> {
     const store = await this.platform.settings.open();
     store.signOut();
+    turnOffLock(this.platform, store);
     this.platform.screens.replace({ name: 'Login' });
   }
 
