@@ -4,7 +4,13 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
-import { linkedAndroidManifests, manifestClashes, mergedPermissions, podfileRefusals } from './nativeLinkage';
+import {
+  linkedAndroidManifests,
+  manifestClashes,
+  mergedPermissions,
+  mergedQueryActions,
+  podfileRefusals,
+} from './nativeLinkage';
 
 const ROOT = resolve(__dirname, '..');
 const APP_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
@@ -304,11 +310,15 @@ describe('the native projects', () => {
     },
   );
 
-  it('let the lock ask for the biometric (Android)', async () => {
+  it('let the sign-in session find a browser with Custom Tabs, and the lock ask for the biometric (Android)', async () => {
+    const app = join(plain.dir, APP_MANIFEST);
     const libraries = await linkedAndroidManifests(plain.dir, plain.env);
-    expect(await mergedPermissions(join(plain.dir, APP_MANIFEST), libraries)).toContain(
-      'android.permission.USE_BIOMETRIC',
+    // expo-web-browser's manifest names the Custom Tabs service: without it Android 11+ shows the
+    // app no browser that draws one.
+    expect(await mergedQueryActions(app, libraries)).toContain(
+      'android.support.customtabs.action.CustomTabsService',
     );
+    expect(await mergedPermissions(app, libraries)).toContain('android.permission.USE_BIOMETRIC');
   });
 
   it("name no permission with a library's default text", () => {

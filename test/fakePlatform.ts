@@ -20,6 +20,7 @@ import {
   FakeProcessExit,
   FakeScreens,
   FakeShareSheet,
+  FakeSignInSession,
   FakeTextAssets,
   FakeTimer,
   FakeToast,
@@ -41,6 +42,7 @@ export const TEST_CONFIG: AppConfig = {
   apiPassword: 'pass12',
   requestTimeoutMs: 30_000,
   linkExcludedPaths: [],
+  signInHosts: [],
   pushConfigured: false,
 };
 
@@ -62,6 +64,7 @@ export interface FakePlatform extends AppPlatform {
   downloads: FakeDownloads;
   share: FakeShareSheet;
   biometricLock: FakeBiometricLock;
+  signInSession: FakeSignInSession;
   server: FakeHttp;
   preferences: MemoryStorage;
   credentials: MemoryStorage;
@@ -102,6 +105,7 @@ export function createFakePlatform(
     downloads: new FakeDownloads(),
     share: new FakeShareSheet(),
     biometricLock: new FakeBiometricLock(),
+    signInSession: new FakeSignInSession(),
     server,
     preferences: prefs,
     credentials,

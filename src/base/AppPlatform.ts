@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import type { AppConfig, DebugLog, Fetch } from '../contracts';
 import type { BiometricLock } from '../platform/biometricLock/types';
 import type { ShareSheet } from '../platform/share/types';
+import type { SignInSession } from '../platform/signInSession/types';
 import type {
   BackButton,
   Connectivity,
@@ -57,4 +58,6 @@ export interface AppPlatform {
   share: ShareSheet;
   /** The stored password behind the phone's biometric, when the shopper has chosen so. */
   biometricLock: BiometricLock;
+  /** The system's sign-in session, for identity providers' pages. */
+  signInSession: SignInSession;
 }

@@ -23,6 +23,7 @@ import { preferencesStorage } from '../platform/preferencesStorage';
 import { firebasePush } from '../platform/push';
 import type { ScreenStack } from '../platform/screenStack';
 import { shareSheet } from '../platform/share';
+import { signInSession } from '../platform/signInSession';
 import { textAssets } from '../platform/textAssets';
 import { toast } from '../platform/toast';
 import { PROTECTED_KEYS } from '../settings/keys';
@@ -81,6 +82,10 @@ export function createAppPlatform(screens: ScreenStack<Route>): AppPlatform {
       lock: (password, prompt) => biometricLock.lock(password, prompt),
       unlock: (prompt) => biometricLock.unlock(prompt),
       clear: () => biometricLock.clear(),
+    },
+    signInSession: {
+      canOpen: () => signInSession.canOpen(),
+      open: (url, shopOrigin) => signInSession.open(url, shopOrigin),
     },
   };
 }

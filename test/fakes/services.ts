@@ -5,6 +5,7 @@ import type { Route } from '../../src/base/routes';
 import type { DebugLog } from '../../src/contracts';
 import type { BiometricLock, BiometricName, UnlockOutcome } from '../../src/platform/biometricLock/types';
 import type { ShareData, ShareOutcome, ShareSheet } from '../../src/platform/share/types';
+import type { SignInOutcome, SignInSession } from '../../src/platform/signInSession/types';
 import type {
   BackButton,
   DeviceInfo,
@@ -195,5 +196,19 @@ export class FakeBiometricLock implements BiometricLock {
   async clear() {
     this.clears += 1;
     this.locked = undefined;
+  }
+}
+
+/** The system's sign-in session: records the pages opened, and ends each with `outcome`. */
+export class FakeSignInSession implements SignInSession {
+  readonly opened: string[] = [];
+  available = true;
+  outcome: SignInOutcome = { kind: 'closed' };
+  canOpen() {
+    return this.available;
+  }
+  async open(url: string) {
+    this.opened.push(url);
+    return this.outcome;
   }
 }

@@ -28,7 +28,9 @@ beforeEach(() => {
 });
 
 /** The web view as the screen opens it, with its first address loaded. */
-async function open(pageScript?: string) {
+async function open(
+  options: { pageScript?: string; takesNavigation?: WebViewEvents['takesNavigation'] } = {},
+) {
   const handle = createRef<WebViewHandle>();
   const calls: [keyof WebViewEvents, ...string[]][] = [];
   const record =
@@ -42,6 +44,7 @@ async function open(pageScript?: string) {
     onProcessGone: record('onProcessGone'),
     onReload: record('onReload'),
     onDownload: record('onDownload'),
+    takesNavigation: options.takesNavigation,
   };
   const log = new FakeLog();
   render(
@@ -52,7 +55,7 @@ async function open(pageScript?: string) {
       events={events}
       log={log}
       spinnerColor="#2196F3"
-      pageScript={pageScript}
+      pageScript={options.pageScript}
     />,
   );
   await act(settle);
@@ -327,6 +330,40 @@ describe('embedded frames', () => {
   });
 });
 
+describe('navigations the screen takes elsewhere', () => {
+  const GOOGLE = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=1';
+  const CHECKOUT = 'https://shop.example/checkout';
+
+  it.each([
+    ['the page itself', true, [[GOOGLE, CHECKOUT]], false],
+    ['a frame', false, [], true],
+  ])(
+    'asks the screen when %s navigates, telling it the page on view',
+    async (_, isTopFrame, asked, loads) => {
+      const takes: [string, string | undefined][] = [];
+      await open({ takesNavigation: (url, from) => takes.push([url, from]) > 0 });
+      nativeWebView.emit('onLoadingFinish', { url: CHECKOUT, canGoBack: true });
+      nativeWebView.emit('onShouldStartLoadWithRequest', {
+        url: GOOGLE,
+        lockIdentifier: 7,
+        isTopFrame,
+        ...(ios ? { navigationType: 'click', mainDocumentURL: CHECKOUT } : {}),
+      });
+      await act(settle);
+      expect(takes).toEqual(asked);
+      expect(nativeWebView.loadDecisions).toEqual([[loads, 7]]);
+      expect(nativeLinking.opened).toEqual([]);
+    },
+  );
+
+  it('loads what the screen leaves to it', async () => {
+    await open({ takesNavigation: () => false });
+    nativeWebView.emit('onShouldStartLoadWithRequest', { url: GOOGLE, lockIdentifier: 8, isTopFrame: true });
+    await act(settle);
+    expect(nativeWebView.loadDecisions).toEqual([[true, 8]]);
+  });
+});
+
 describe('a page process that has ended', () => {
   it('takes no command, and opens anew on the next address behind its spinner', async () => {
     const { handle, calls, props } = await open();
@@ -387,7 +424,7 @@ describe('the channel', () => {
   }
 
   it("runs the screen's page script in every page after the channel's, and a script in the page on view", async () => {
-    const { handle, props } = await open('window.extra = 1;');
+    const { handle, props } = await open({ pageScript: 'window.extra = 1;' });
     expect(props().injectedJavaScriptBeforeContentLoaded).toBe(`${channelScript('Print')}window.extra = 1;`);
     expect(props().injectedJavaScript).toBe(`${channelScript('Print')}window.extra = 1;`);
     handle.runScript?.('window.answer = 2; true;');

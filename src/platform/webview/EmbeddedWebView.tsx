@@ -141,6 +141,7 @@ export function EmbeddedWebView({
         originWhitelist={EVERY_ORIGIN}
         onShouldStartLoadWithRequest={({ url: next, navigationType, isTopFrame }) => {
           if (navigationType === 'reload' && isTopFrame) events.onReload();
+          if (isTopFrame !== false && events.takesNavigation?.(next, shownUrl.current)) return false;
           if (LOADABLE_SCHEME.test(next) || /^about:/i.test(next)) return true;
           // Only the page itself hands links to other apps; an embedded frame's link stays in the frame.
           // iOS says which frame navigates (RNCWebViewImpl.m), and Android with the app's patch of

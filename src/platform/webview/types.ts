@@ -16,6 +16,11 @@ export interface WebViewEvents {
   onReload(): void;
   /** A page offers a file that the view does not download itself (iOS). */
   onDownload(url: string): void;
+  /**
+   * A top-level page, `from` (as the view last showed it), is about to go to `url`: true when the
+   * screen takes that page elsewhere, and the view stays where it is.
+   */
+  takesNavigation?(url: string, from: string | undefined): boolean;
 }
 
 /**

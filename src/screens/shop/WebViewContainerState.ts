@@ -6,6 +6,7 @@ import { wholeNumber } from '../../base/wholeNumber';
 import { failureKind } from '../../platform/failureKind';
 import type { ShareData } from '../../platform/share/types';
 import { shareAnswerScript, webSharePolyfill } from '../../platform/share/webShare';
+import { isSignInPage } from '../../platform/webview/signInProviders';
 import { LOAD_REPORT_TIMEOUT_MS, type WebViewEvents, type WebViewHandle } from '../../platform/webview/types';
 import { originOf, serverOriginOf } from '../../server/origin';
 import { HexColor } from './HexColor';
@@ -45,6 +46,8 @@ export class _WebViewContainerState extends ScreenState {
   private disposed = false;
   /** Counts the covers shown, so that a timeout ends only the cover it was started for. */
   private covers = 0;
+  /** A provider's sign-in page is open in the system's sign-in session. */
+  private signingIn = false;
 
   constructor(
     private readonly platform: AppPlatform,
@@ -95,6 +98,7 @@ export class _WebViewContainerState extends ScreenState {
       this.carryOut(pageCommand({ channel, text, url }, this.shopOrigin)),
     onReload: () => this.showCover(),
     onDownload: (url) => this.start('download', this.download(url)),
+    takesNavigation: (url, from) => this.openSignInPage(url, from),
     onProcessGone: () => {
       this.platform.log.log('The web view stopped drawing pages; opening the shop again');
       this.refreshMyWebView();
@@ -109,6 +113,34 @@ export class _WebViewContainerState extends ScreenState {
     this.opened = true;
     if (this.disposed) return;
     this.stopHearingPushAddresses = this.platform.pushAddresses.listen((url) => this.webView?.loadUrl(url));
+  }
+
+  /**
+   * A shop page on its way to an identity provider's sign-in page, which refuses embedded web views:
+   * the page stays, and the sign-in opens in the system's sign-in session.
+   */
+  private openSignInPage(url: string, from: string | undefined): boolean {
+    const { config, signInSession } = this.platform;
+    if (!this.shopOrigin || from === undefined || originOf(from) !== this.shopOrigin) return false;
+    if (!isSignInPage(url, config.signInHosts) || !signInSession.canOpen()) return false;
+    if (!this.signingIn) this.start('signIn', this.signIn(url, this.shopOrigin));
+    return true;
+  }
+
+  /** The provider's return loads in the web view, whose cookies finish the sign-in; a cancel leaves the page the shopper left. */
+  private async signIn(url: string, shopOrigin: string): Promise<void> {
+    this.signingIn = true;
+    this.platform.log.log('A shop page opens a sign-in page in the system sign-in session');
+    try {
+      const outcome = await this.platform.signInSession.open(url, shopOrigin);
+      if (outcome.kind === 'returned' && originOf(outcome.url) === shopOrigin)
+        this.webView?.loadUrl(outcome.url);
+    } catch (error) {
+      this.platform.toast.show('The sign-in page could not be opened.');
+      throw error;
+    } finally {
+      this.signingIn = false;
+    }
   }
 
   /** A file a page offers, fetched and handed to the share sheet; a failure says so. */
