@@ -5,6 +5,7 @@ import { nativeAppState } from '../../../test/native/appState';
 import { nativeLocalAuthentication } from '../../../test/native/localAuthentication';
 import { type BiometricAnswer, nativeSecureStore } from '../../../test/native/secureStore';
 import { credentialStorage } from '../credentialStorage';
+import { askInTurn } from '../permissionPrompts';
 import { biometricLock } from './index';
 
 // expo-secure-store, expo-local-authentication and React Native's AppState run as they are, over
@@ -109,6 +110,18 @@ describe(`the biometric lock (${Platform.OS})`, () => {
     nativeAppState.become('active');
     await settle();
     expect(outcome).toEqual({ kind: 'passed', password: 'tote4bag91' });
+  });
+
+  it('waits for a permission prompt of the start path before it asks', async () => {
+    nativeSecureStore.items.set(ITEM, { value: 'tote4bag91', locked: true, enrolment: 0 });
+    let answer: (status: string) => void = () => {};
+    void askInTurn(() => new Promise<string>((resolve) => (answer = resolve)));
+    nativeSecureStore.answers = ['pass'];
+    const outcome = biometricLock.unlock('Open the shop');
+    await settle();
+    expect(nativeSecureStore.prompts).toEqual([]);
+    answer('granted');
+    expect(await outcome).toEqual({ kind: 'passed', password: 'tote4bag91' });
   });
 
   it('removes the locked password without asking', async () => {

@@ -2,6 +2,7 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 import { AppState, Platform } from 'react-native';
 
+import { askInTurn } from '../permissionPrompts';
 import { biometricName } from './biometricName';
 import type { BiometricLock } from './types';
 
@@ -46,11 +47,12 @@ export const biometricLock: BiometricLock = {
     const options = { ...LOCKED, authenticationPrompt: prompt };
     try {
       // Android asks for the biometric as it encrypts; iOS adds the item without asking, so the
-      // shopper confirms by reading it back.
-      await SecureStore.setItemAsync(KEY, password, options);
-      if (Platform.OS === 'ios' && (await SecureStore.getItemAsync(KEY, options)) !== password) {
-        throw new Error('The locked password did not read back');
-      }
+      // shopper confirms by reading it back (and iOS asks its Face ID permission then).
+      const back = await askInTurn(async () => {
+        await SecureStore.setItemAsync(KEY, password, options);
+        return Platform.OS === 'ios' ? SecureStore.getItemAsync(KEY, options) : password;
+      });
+      if (back !== password) throw new Error('The locked password did not read back');
       return true;
     } catch (error) {
       await SecureStore.deleteItemAsync(KEY, LOCKED);
@@ -62,7 +64,10 @@ export const biometricLock: BiometricLock = {
   async unlock(prompt) {
     await whenActive();
     try {
-      const password = await SecureStore.getItemAsync(KEY, { ...LOCKED, authenticationPrompt: prompt });
+      // One system prompt at a time: the start path's permission prompts go first.
+      const password = await askInTurn(() =>
+        SecureStore.getItemAsync(KEY, { ...LOCKED, authenticationPrompt: prompt }),
+      );
       return password === null ? { kind: 'invalidated' } : { kind: 'passed', password };
     } catch (error) {
       return { kind: cancelled(error) ? 'cancelled' : 'failed' };
