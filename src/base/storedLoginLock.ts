@@ -10,7 +10,7 @@ const LOCK_PROMPT = 'Lock your stored login';
 export type LockedStart =
   { kind: 'unlocked'; password: string } | { kind: 'not-locked' } | { kind: 'refused' };
 
-type LockPlatform = Pick<AppPlatform, 'biometricLock' | 'log' | 'runSecrets' | 'dialog'>;
+type LockPlatform = Pick<AppPlatform, 'biometricLock' | 'log' | 'runSecrets' | 'dialog' | 'toast'>;
 
 /** Ends the lock: the locked password goes, and the stored login is used as it is stored. */
 export function turnOffLock(
@@ -73,9 +73,10 @@ export async function offerLock(
       {
         text: `Use ${name}`,
         onPress: () => {
-          lockStoredLogin(platform, store, password).catch(() =>
-            platform.log.log('The stored login could not be locked'),
-          );
+          lockStoredLogin(platform, store, password).catch(() => {
+            platform.log.log('The stored login could not be locked');
+            platform.toast.show(`${name} could not be turned on: the login stays as it was.`);
+          });
         },
       },
     ],

@@ -176,15 +176,19 @@ describe('the offer after a login with Remember me', () => {
     expect(platform.dialog.shown?.title).toBe(`Use ${name} to open the shop?`);
   });
 
-  it('keeps the login as it was when the shopper cancels the check', async () => {
+  it.each<[BiometricAnswer, string[]]>([
+    ['cancel', []],
+    ['fail', ['Face ID could not be turned on: the login stays as it was.']],
+  ])('keeps the login as it was when the check ends with %s', async (answer, toasts) => {
     const platform = phone(SEEDED_ONLY);
     await logIn(platform);
-    nativeSecureStore.answers = ['cancel'];
+    nativeSecureStore.answers = [answer];
     platform.dialog.press('Use Face ID');
     await settle();
     expect(storedSettings(platform)).toMatchObject({ UserPassword: PASSWORD, MobileNo: '5550100' });
     expect(storedSettings(platform)).not.toHaveProperty('BiometricLock');
     expect(nativeSecureStore.items.has(LOCKED_ITEM)).toBe(false);
+    expect(platform.toast.shown).toEqual(toasts);
   });
 
   it('is not made again once declined', async () => {
