@@ -38,6 +38,7 @@ beforeEach(() => {
   nativeAppState.become('active');
 });
 
+/** An iPhone with these settings stored, whose lock is the app's own over the libraries' stand-ins. */
 function phone(stored: Record<string, string>) {
   const platform = createFakePlatform({ stored, os: 'ios' });
   return { ...platform, biometricLock } as FakePlatform;
