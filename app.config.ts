@@ -271,6 +271,32 @@ function linkExcludedPaths(): string[] {
   return paths;
 }
 
+/**
+ * Hosts whose pages open in the system's sign-in session, beside Google's, Apple's and Facebook's:
+ * a comma-separated list of host names, such as an identity provider of the merchant's own. The
+ * shop's own host is none of them: its pages stay in the app.
+ */
+function signInHosts(origin: string): string[] {
+  const hosts = (process.env.MERCHANT_SIGN_IN_HOSTS ?? '')
+    .split(',')
+    .map((host: string) => host.trim().toLowerCase())
+    .filter(Boolean);
+  const shop = originNamedBy(origin) && new URL(origin).hostname;
+  for (const host of hosts) {
+    if (!/^[a-z0-9-]+(\.[a-z0-9-]+)+$/.test(host) || host === shop) {
+      throw new Error(
+        `MERCHANT_SIGN_IN_HOSTS names ${JSON.stringify(host)}: each entry is the host name of a ` +
+          "sign-in page, such as login.example-id.com, without scheme, port or path, and not the shop's own.",
+      );
+    }
+  }
+  return hosts;
+}
+
+/** What iOS shows as it first asks for Face ID: the lock of the stored login, which the shopper chose. */
+const FACE_ID_USAGE =
+  'Face ID unlocks your stored login before the app logs you in to the shop, when you have chosen to lock it.';
+
 function requestTimeoutMs(): number {
   const value = Number(process.env.MERCHANT_REQUEST_TIMEOUT_MS);
   return Number.isInteger(value) && value > 0 ? value : 30_000;
@@ -506,8 +532,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       web: { bundler: 'metro', output: 'single', favicon: ICON },
       plugins: [
         'expo-asset',
-        // The password sits in the keychain without biometrics: the app never asks for Face ID.
-        ['expo-secure-store', { faceIDPermission: false }],
+        // The stored password, and behind the phone's biometric once the shopper has chosen that lock;
+        // both plugins write the same Face ID text.
+        ['expo-secure-store', { faceIDPermission: FACE_ID_USAGE }],
+        ['expo-local-authentication', { faceIDPermission: FACE_ID_USAGE }],
         'expo-web-browser',
         'expo-dev-client',
         // The icon font is part of the app, not loaded as it starts.
@@ -553,6 +581,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       extra: {
         serverOrigin: origin,
         linkExcludedPaths: linkExcludedPaths(),
+        signInHosts: signInHosts(origin),
         apiUserName: merchantSetting('MERCHANT_API_USERNAME'),
         apiPassword: merchantSetting('MERCHANT_API_PASSWORD'),
         requestTimeoutMs: requestTimeoutMs(),

@@ -170,3 +170,25 @@ export async function mergedPermissions(
   }
   return [...permissions].filter((name) => !removed.has(name)).sort();
 }
+
+/**
+ * The intent actions a merged manifest's `<queries>` name: what the app may see of other apps on
+ * Android 11 and later (package visibility), from the app's manifest and every linked library's.
+ */
+export async function mergedQueryActions(
+  appManifest: string,
+  libraries: { library: string; path: string }[],
+): Promise<string[]> {
+  const actions = new Set<string>();
+  for (const path of [appManifest, ...libraries.map((entry) => entry.path)]) {
+    const manifest = (await AndroidConfig.Manifest.readAndroidManifestAsync(path)).manifest as {
+      queries?: { intent?: { action?: { $: Record<string, string> }[] }[] }[];
+    };
+    for (const query of manifest.queries ?? []) {
+      for (const intent of query.intent ?? []) {
+        for (const action of intent.action ?? []) actions.add(action.$['android:name']);
+      }
+    }
+  }
+  return [...actions].sort();
+}

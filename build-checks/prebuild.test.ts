@@ -5,7 +5,13 @@ import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { linkedAndroidManifests, manifestClashes, mergedPermissions, podfileRefusals } from './nativeLinkage';
+import {
+  linkedAndroidManifests,
+  manifestClashes,
+  mergedPermissions,
+  mergedQueryActions,
+  podfileRefusals,
+} from './nativeLinkage';
 import { expoConfig, projectCopy, run } from './project';
 
 const APP_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
@@ -239,6 +245,16 @@ describe('the native projects', () => {
       ),
     ],
     [
+      'a Face ID text of its own, for the lock of the stored login',
+      (p) => p.infoPlist,
+      expect.stringMatching(
+        plistKey(
+          'NSFaceIDUsageDescription',
+          /Face ID unlocks your stored login before the app logs you in[^<]*/,
+        ),
+      ),
+    ],
+    [
       'a light interface in a dark system (iOS)',
       (p) => p.infoPlist,
       expect.stringMatching(plistKey('UIUserInterfaceStyle', /Light/)),
@@ -288,13 +304,22 @@ describe('the native projects', () => {
     },
   );
 
-  it.each([
-    'NSPhotoLibraryUsageDescription',
-    'NSMotionUsageDescription',
-    'NSFaceIDUsageDescription',
-    'NSLocationAlwaysUsageDescription',
-  ])('carry no %s, for what the app never uses', (key) => {
-    expect(plain.infoPlist).not.toMatch(plistKey(key));
+  it.each(['NSPhotoLibraryUsageDescription', 'NSMotionUsageDescription', 'NSLocationAlwaysUsageDescription'])(
+    'carry no %s, for what the app never uses',
+    (key) => {
+      expect(plain.infoPlist).not.toMatch(plistKey(key));
+    },
+  );
+
+  it('let the sign-in session find a browser with Custom Tabs, and the lock ask for the biometric (Android)', async () => {
+    const app = join(plain.dir, APP_MANIFEST);
+    const libraries = await linkedAndroidManifests(plain.dir, plain.env);
+    // expo-web-browser's manifest names the Custom Tabs service: without it Android 11+ shows the
+    // app no browser that draws one.
+    expect(await mergedQueryActions(app, libraries)).toContain(
+      'android.support.customtabs.action.CustomTabsService',
+    );
+    expect(await mergedPermissions(app, libraries)).toContain('android.permission.USE_BIOMETRIC');
   });
 
   it("name no permission with a library's default text", () => {

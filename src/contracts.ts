@@ -8,6 +8,8 @@ export interface AppConfig {
   requestTimeoutMs: number;
   /** Paths on the shop whose links stay in the browser: each keeps itself and the paths below it. */
   linkExcludedPaths: readonly string[];
+  /** Hosts whose pages open in the system's sign-in session, beside the major identity providers'. */
+  signInHosts: readonly string[];
   /** Whether this build carries the merchant's Firebase files for the platform it runs on. */
   pushConfigured: boolean;
 }

@@ -9,6 +9,7 @@ import { FakeHttp } from './fakes/http';
 import { FakePush } from './fakes/push';
 import {
   FakeBackButton,
+  FakeBiometricLock,
   FakeDevice,
   FakeDialog,
   FakeDownloads,
@@ -18,6 +19,8 @@ import {
   FakeLog,
   FakeProcessExit,
   FakeScreens,
+  FakeShareSheet,
+  FakeSignInSession,
   FakeTextAssets,
   FakeTimer,
   FakeToast,
@@ -39,6 +42,7 @@ export const TEST_CONFIG: AppConfig = {
   apiPassword: 'pass12',
   requestTimeoutMs: 30_000,
   linkExcludedPaths: [],
+  signInHosts: [],
   pushConfigured: false,
 };
 
@@ -58,6 +62,9 @@ export interface FakePlatform extends AppPlatform {
   push: FakePush;
   connectivity: FakeConnectivity;
   downloads: FakeDownloads;
+  share: FakeShareSheet;
+  biometricLock: FakeBiometricLock;
+  signInSession: FakeSignInSession;
   server: FakeHttp;
   preferences: MemoryStorage;
   credentials: MemoryStorage;
@@ -96,6 +103,9 @@ export function createFakePlatform(
     incomingLinks: { initial: async () => undefined, subscribe: () => ({ remove() {} }) },
     connectivity: new FakeConnectivity(),
     downloads: new FakeDownloads(),
+    share: new FakeShareSheet(),
+    biometricLock: new FakeBiometricLock(),
+    signInSession: new FakeSignInSession(),
     server,
     preferences: prefs,
     credentials,

@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { AppConfig, DebugLog, Fetch } from '../contracts';
 import type { ProcessExit } from '../platform/appExit/types';
+import type { BiometricLock } from '../platform/biometricLock/types';
 import type { Connectivity } from '../platform/connectivity/types';
 import type { DeviceInfo } from '../platform/device/types';
 import type { Dialog } from '../platform/dialog/types';
@@ -11,6 +12,8 @@ import type { IncomingLinks } from '../platform/incomingLinks/types';
 import type { LinkOpener } from '../platform/links/types';
 import type { LocationPermission } from '../platform/location/types';
 import type { PushMessaging } from '../platform/push/types';
+import type { ShareSheet } from '../platform/share/types';
+import type { SignInSession } from '../platform/signInSession/types';
 import type { Toast } from '../platform/toast/types';
 import type { BackButton, PlatformOS, ScreenNavigator, TextAssets, Timer } from '../platform/types';
 import type { SettingsStore } from '../settings/SettingsStore';
@@ -45,4 +48,10 @@ export interface AppPlatform {
   incomingLinks: IncomingLinks;
   connectivity: Connectivity;
   downloads: Downloads;
+  /** The system's share sheet, for the shop pages' `navigator.share`. */
+  share: ShareSheet;
+  /** The stored password behind the phone's biometric, when the shopper has chosen so. */
+  biometricLock: BiometricLock;
+  /** The system's sign-in session, for identity providers' pages. */
+  signInSession: SignInSession;
 }

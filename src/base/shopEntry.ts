@@ -67,10 +67,16 @@ export function autoLoginEntry(
   return unformable ? { unformable } : { route: shopRoute(store, autoLoginAddress(origin, values)) };
 }
 
-/** The shop on the stored credentials; nothing unless the mobile number, password and customer are all stored. */
-export function storedAutoLoginEntry(store: StoredSettings, origin: string): ShopEntry | undefined {
+/**
+ * The shop on the stored credentials; nothing unless the mobile number, password and customer are all
+ * stored. The password is the stored one, or the one the biometric lock gave.
+ */
+export function storedAutoLoginEntry(
+  store: StoredSettings,
+  origin: string,
+  password = store.get('UserPassword'),
+): ShopEntry | undefined {
   const mobileNo = store.get('MobileNo');
-  const password = store.get('UserPassword');
   if (!hasCredential(mobileNo) || !hasCredential(password) || !hasCredential(store.get('CustID'))) {
     return undefined;
   }

@@ -6,6 +6,7 @@ import type { DebugLog } from '../contracts';
 import { readAppConfig } from '../platform/appConfig';
 import { processExit } from '../platform/appExit';
 import { backButton } from '../platform/backButton';
+import { biometricLock } from '../platform/biometricLock';
 import { connectivity } from '../platform/connectivity';
 import { credentialStorage } from '../platform/credentialStorage';
 import { deviceInfo } from '../platform/device';
@@ -21,6 +22,8 @@ import { currentOS } from '../platform/os';
 import { preferencesStorage } from '../platform/preferencesStorage';
 import { firebasePush } from '../platform/push';
 import type { ScreenStack } from '../platform/screenStack';
+import { shareSheet } from '../platform/share';
+import { signInSession } from '../platform/signInSession';
 import { textAssets } from '../platform/textAssets';
 import { toast } from '../platform/toast';
 import { PROTECTED_KEYS } from '../settings/keys';
@@ -73,5 +76,16 @@ export function createAppPlatform(screens: ScreenStack<Route>): AppPlatform {
     // NetInfo's module loads when the shop's container first listens, not at start.
     connectivity: { onBackOnline: (listener) => connectivity.onBackOnline(listener) },
     downloads: { saveAndShare: (url) => downloads.saveAndShare(url) },
+    share: { share: (data) => shareSheet.share(data) },
+    biometricLock: {
+      available: () => biometricLock.available(),
+      lock: (password, prompt) => biometricLock.lock(password, prompt),
+      unlock: (prompt) => biometricLock.unlock(prompt),
+      clear: () => biometricLock.clear(),
+    },
+    signInSession: {
+      canOpen: () => signInSession.canOpen(),
+      open: (url, shopOrigin) => signInSession.open(url, shopOrigin),
+    },
   };
 }

@@ -17,14 +17,15 @@ export function readAppConfig(
   };
   const timeout = extra?.requestTimeoutMs;
   const excluded = extra?.linkExcludedPaths;
+  const texts = (value: unknown) =>
+    Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
   return {
     serverOrigin: text('serverOrigin'),
     apiUserName: text('apiUserName'),
     apiPassword: text('apiPassword'),
     requestTimeoutMs: typeof timeout === 'number' && timeout > 0 ? timeout : 30_000,
-    linkExcludedPaths: Array.isArray(excluded)
-      ? excluded.filter((path): path is string => typeof path === 'string')
-      : [],
+    linkExcludedPaths: texts(excluded),
+    signInHosts: texts(extra?.signInHosts),
     pushConfigured: Array.isArray(extra?.pushPlatforms) && extra.pushPlatforms.includes(os),
   };
 }

@@ -10,6 +10,10 @@ export const SETTING_KEYS = [
   'MobileNo',
   'UserPassword',
   'ProfilePic',
+  // The biometric lock of the stored login: "on" while the password is kept behind it.
+  'BiometricLock',
+  // "declined" once the shopper has said no to the lock: it is not offered again.
+  'BiometricOffer',
 ] as const;
 
 export type SettingKey = (typeof SETTING_KEYS)[number];

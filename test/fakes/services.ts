@@ -4,12 +4,15 @@
 import type { Route } from '../../src/base/routes';
 import type { DebugLog } from '../../src/contracts';
 import type { ProcessExit } from '../../src/platform/appExit/types';
+import type { BiometricLock, BiometricName, UnlockOutcome } from '../../src/platform/biometricLock/types';
 import type { DeviceInfo } from '../../src/platform/device/types';
 import type { Dialog, DialogProps } from '../../src/platform/dialog/types';
 import type { Downloads } from '../../src/platform/downloads/types';
 import type { ImagePickerService } from '../../src/platform/imagePicker/types';
 import type { LinkOpener } from '../../src/platform/links/types';
 import type { LocationPermission } from '../../src/platform/location/types';
+import type { ShareData, ShareOutcome, ShareSheet } from '../../src/platform/share/types';
+import type { SignInOutcome, SignInSession } from '../../src/platform/signInSession/types';
 import type { Toast } from '../../src/platform/toast/types';
 import type { BackButton, ScreenNavigator, TextAssets, Timer } from '../../src/platform/types';
 
@@ -148,5 +151,58 @@ export class FakeDownloads implements Downloads {
     this.failNext = undefined;
     if (failure) throw failure;
     this.shared.push(url);
+  }
+}
+
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: ShareData[] = [];
+  answer: ShareOutcome = 'shared';
+  async share(data: ShareData) {
+    this.shared.push(data);
+    return this.answer;
+  }
+}
+
+/** The lock as the screens use it: `name` enrolled (none when undefined), each check answered by `outcome`. */
+export class FakeBiometricLock implements BiometricLock {
+  name: BiometricName | undefined = undefined;
+  /** What the next checks answer; `passed` gives the locked password. */
+  outcome: UnlockOutcome['kind'] = 'passed';
+  /** Whether the shopper confirms a new lock. */
+  confirms = true;
+  locked: string | undefined;
+  readonly prompts: string[] = [];
+  clears = 0;
+  async available() {
+    return this.name;
+  }
+  async lock(password: string, prompt: string) {
+    this.prompts.push(prompt);
+    if (this.confirms) this.locked = password;
+    return this.confirms;
+  }
+  async unlock(prompt: string): Promise<UnlockOutcome> {
+    this.prompts.push(prompt);
+    if (this.outcome !== 'passed') return { kind: this.outcome };
+    if (this.locked === undefined) return { kind: 'invalidated' };
+    return { kind: 'passed', password: this.locked };
+  }
+  async clear() {
+    this.clears += 1;
+    this.locked = undefined;
+  }
+}
+
+/** The system's sign-in session: records the pages opened, and ends each with `outcome`. */
+export class FakeSignInSession implements SignInSession {
+  readonly opened: string[] = [];
+  available = true;
+  outcome: SignInOutcome = { kind: 'closed' };
+  canOpen() {
+    return this.available;
+  }
+  async open(url: string) {
+    this.opened.push(url);
+    return this.outcome;
   }
 }

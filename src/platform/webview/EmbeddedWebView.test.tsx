@@ -35,7 +35,9 @@ beforeEach(() => {
 });
 
 /** The web view as the screen opens it, with its first address loaded. */
-async function open() {
+async function open(
+  options: { pageScript?: string; takesNavigation?: WebViewEvents['takesNavigation'] } = {},
+) {
   const handle = createRef<WebViewHandle>();
   const calls: [keyof WebViewEvents, ...string[]][] = [];
   const record =
@@ -50,6 +52,7 @@ async function open() {
     onReload: record('onReload'),
     onDownload: record('onDownload'),
     onLoadUnreported: record('onLoadUnreported'),
+    takesNavigation: options.takesNavigation,
   };
   const log = new FakeLog();
   render(
@@ -64,6 +67,7 @@ async function open() {
       timer={{ startOneShot: (delayMs, callback) => void timers.push(setTimeout(callback, delayMs)) }}
       spinnerColor="#2196F3"
       refusal={(address) => (address.includes('/refused/') ? 'an address of the app' : undefined)}
+      pageScript={options.pageScript}
     />,
   );
   await act(settle);
@@ -419,6 +423,40 @@ describe('the page bridge on an Android web view without the web-message listene
   });
 });
 
+describe('navigations the screen takes elsewhere', () => {
+  const GOOGLE = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=1';
+  const CHECKOUT = 'https://shop.example/checkout';
+
+  it.each([
+    ['the page itself', true, [[GOOGLE, CHECKOUT]], false],
+    ['a frame', false, [], true],
+  ])(
+    'asks the screen when %s navigates, telling it the page on view',
+    async (_, isTopFrame, asked, loads) => {
+      const takes: [string, string | undefined][] = [];
+      await open({ takesNavigation: (url, from) => takes.push([url, from]) > 0 });
+      nativeWebView.emit('onLoadingFinish', { url: CHECKOUT, canGoBack: true });
+      nativeWebView.emit('onShouldStartLoadWithRequest', {
+        url: GOOGLE,
+        lockIdentifier: 7,
+        isTopFrame,
+        ...(ios ? { navigationType: 'click', mainDocumentURL: CHECKOUT } : {}),
+      });
+      await act(settle);
+      expect(takes).toEqual(asked);
+      expect(nativeWebView.loadDecisions).toEqual([[loads, 7]]);
+      expect(nativeLinking.opened).toEqual([]);
+    },
+  );
+
+  it('loads what the screen leaves to it', async () => {
+    await open({ takesNavigation: () => false });
+    nativeWebView.emit('onShouldStartLoadWithRequest', { url: GOOGLE, lockIdentifier: 8, isTopFrame: true });
+    await act(settle);
+    expect(nativeWebView.loadDecisions).toEqual([[true, 8]]);
+  });
+});
+
 describe('a page process that has ended', () => {
   it('takes no command, and opens anew on the next address behind its spinner', async () => {
     const { handle, calls, props } = await open();
@@ -477,6 +515,14 @@ describe('the channel', () => {
     new Function('window', channelScript('Print'))(window);
     return { posted, print: window.Print as { postMessage(text: unknown): void } };
   }
+
+  it("runs the screen's page script in every page after the channel's, and a script in the page on view", async () => {
+    const { handle, props } = await open({ pageScript: 'window.extra = 1;' });
+    expect(props().injectedJavaScriptBeforeContentLoaded).toBe(`${channelScript('Print')}window.extra = 1;`);
+    expect(props().injectedJavaScript).toBe(`${channelScript('Print')}window.extra = 1;`);
+    handle.runScript?.('window.answer = 2; true;');
+    expect(nativeWebView.commands.at(-1)).toEqual(['injectJavaScript', 'window.answer = 2; true;']);
+  });
 
   it('forwards every message as text', () => {
     const { posted, print } = inPage({});

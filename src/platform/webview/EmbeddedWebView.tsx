@@ -9,7 +9,7 @@ import { failureKind } from '../failureKind';
 import { currentOS } from '../os';
 import { noPromptOpen } from '../permissionPrompts';
 import { HiddenUntilLoaded } from './HiddenUntilLoaded';
-import { channelScript, type EmbeddedWebViewProps } from './types';
+import type { EmbeddedWebViewProps } from './types';
 import { WebViewSession } from './WebViewSession';
 
 export { htmlOfDataAddress } from './WebViewSession';
@@ -56,7 +56,7 @@ function clearCookies(log: DebugLog): Promise<void> {
 
 /** react-native-webview drawn from a `WebViewSession`, which makes every decision. */
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
-  const { channel, events, log, spinnerColor, ref } = props;
+  const { events, log, spinnerColor, ref } = props;
   const webView = useRef<WebView<object>>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [session] = useState(
@@ -76,7 +76,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   useEffect(() => () => session.close(), [session]);
   useImperativeHandle(ref, () => session.handle, [session]);
   const processEnded = () => session.processEnded(opening.count);
-  const script = channelScript(channel);
+  const { script } = session;
 
   return (
     <HiddenUntilLoaded shown={session.cover.pageShown} spinnerColor={spinnerColor}>

@@ -4,14 +4,17 @@ import { TEST_ORIGIN } from '../../../test/fixtures';
 import type { PlatformOS } from '../types';
 import { LOAD_REPORT_TIMEOUT_MS } from './LoadingCover';
 import type { WebViewEvents } from './types';
-import { type NativeView, WebViewSession } from './WebViewSession';
+import { type NativeView, WebViewSession, type WebViewSessionOptions } from './WebViewSession';
 
 const SHOP = `${TEST_ORIGIN}/autologin/241/1/1001/5550100/demo123`;
 const OFFER = `${TEST_ORIGIN}/offer`;
 const PAGE_ADDRESS = `data:text/html;charset=utf-8,${encodeURIComponent('<p>Not found</p>')}`;
 
 /** A session over a recording native view, its opening prepared. */
-async function session(os: PlatformOS = 'android') {
+async function session(
+  os: PlatformOS = 'android',
+  screen: Pick<WebViewEvents, 'takesNavigation'> & Partial<Pick<WebViewSessionOptions, 'refusal'>> = {},
+) {
   const commands: [string, ...unknown[]][] = [];
   const native: NativeView = {
     clearCache: (disk) => void commands.push(['clearCache', disk]),
@@ -20,8 +23,10 @@ async function session(os: PlatformOS = 'android') {
     injectJavaScript: (script) => void commands.push(['injectJavaScript', script]),
   };
   const calls: string[] = [];
+  // Every event is recorded; the screen's optional hook is its own.
   const events = new Proxy({} as WebViewEvents, {
-    get: (_, name: string) => () => void calls.push(name),
+    get: (_, name: string) =>
+      name === 'takesNavigation' ? screen.takesNavigation : () => void calls.push(name),
   });
   const log = new FakeLog();
   const links = new FakeLinks();
@@ -34,7 +39,7 @@ async function session(os: PlatformOS = 'android') {
     links,
     timer,
     isShopPage: (address) => address.startsWith(`${TEST_ORIGIN}/`),
-    refusal: () => undefined,
+    refusal: screen.refusal ?? (() => undefined),
     channel: 'Print',
     prepare: async () => {},
     redraw: () => {},
@@ -112,6 +117,42 @@ describe('what loads inside', () => {
     view.timer.pending.splice(0);
     expect(view.session.shouldLoad({ url: SHOP, navigationType: 'reload', isTopFrame: true })).toBe(true);
     expect([view.calls, view.timer.pending.length]).toEqual([['onReload'], 1]);
+  });
+});
+
+describe('navigations the screen takes elsewhere', () => {
+  const PROVIDER = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=1';
+
+  /** A session whose screen takes every navigation it is asked about, and says which. */
+  async function taking(refusal?: WebViewSessionOptions['refusal']) {
+    const asked: [string, string | undefined][] = [];
+    const view = await session('ios', {
+      takesNavigation: (url, from) => asked.push([url, from]) > 0,
+      refusal,
+    });
+    view.session.navigated({ url: OFFER, canGoBack: true });
+    return { ...view, asked };
+  }
+
+  it.each<[string, boolean | undefined, boolean]>([
+    ['the page itself', true, true],
+    ['a navigation that names no frame', undefined, true],
+    ["a frame's own navigation", false, false],
+  ])('are asked for by %s only when it is the page', async (_, isTopFrame, asked) => {
+    const view = await taking();
+    expect(view.session.shouldLoad({ url: PROVIDER, navigationType: 'click', isTopFrame })).toBe(!asked);
+    await settle();
+    expect(view.asked).toEqual(asked ? [[PROVIDER, OFFER]] : []);
+    expect(view.links.opened).toEqual([]);
+  });
+
+  it('never include an address the app keeps to itself: it is refused before the screen is asked', async () => {
+    const view = await taking((address) => (address === SHOP ? 'an auto-login address' : undefined));
+    expect(view.session.shouldLoad({ url: SHOP, navigationType: 'click', isTopFrame: true })).toBe(false);
+    expect([view.asked, view.log.lines]).toEqual([
+      [],
+      ['A navigation of the page was refused: an auto-login address'],
+    ]);
   });
 });
 

@@ -5,7 +5,7 @@ import { failureKind } from '../failureKind';
 import type { LinkOpener } from '../links/types';
 import type { PlatformOS, Timer } from '../types';
 import { LoadingCover } from './LoadingCover';
-import type { WebViewEvents, WebViewHandle } from './types';
+import { channelScript, type WebViewEvents, type WebViewHandle } from './types';
 
 /** Only these load inside; every other scheme (tel:, mailto:, ...) goes to the app that takes it. */
 const LOADABLE_SCHEME = /^(https?|data|about):/i;
@@ -32,6 +32,8 @@ export interface WebViewSessionOptions {
   refusal(address: string): string | undefined;
   /** The page-side object whose messages reach `onChannelMessage`. */
   channel: string;
+  /** Runs in every top-level page after the channel's script. */
+  pageScript?: string;
   /** What must be done before a new native view loads anything (its cookies cleared, no prompt open). */
   prepare(): Promise<unknown>;
   /** Draws the view anew after the session's drawn state changed. */
@@ -61,6 +63,8 @@ export class WebViewSession {
   /** The source the native view is drawn with; none until the opening is prepared. */
   source: WebViewSource | undefined;
   readonly cover: LoadingCover;
+  /** What runs in every top-level page: the channel, then the screen's page script. */
+  readonly script: string;
   /** The address the view shows, as its own navigation events last said. */
   private shownUrl: string | undefined;
   private canGoBack = false;
@@ -73,6 +77,7 @@ export class WebViewSession {
 
   constructor(private readonly options: WebViewSessionOptions) {
     this.opening = { count: 0, url: options.url };
+    this.script = channelScript(options.channel) + (options.pageScript ?? '');
     this.cover = new LoadingCover(
       options.timer,
       () => {
@@ -99,6 +104,9 @@ export class WebViewSession {
       if (!this.processGone) this.native?.clearCache(true);
     },
     loadUrl: (url) => this.load(url),
+    runScript: (script) => {
+      if (!this.processGone) this.native?.injectJavaScript(script);
+    },
   };
 
   /**
@@ -157,6 +165,8 @@ export class WebViewSession {
       log.log(`A navigation of the page was refused: ${reason}`);
       return false;
     }
+    // The screen may take the page elsewhere (a provider's sign-in page); never a frame's own navigation.
+    if (isTopFrame !== false && this.options.events.takesNavigation?.(url, this.shownUrl)) return false;
     // Another site's page loads inside too: payment and partner pages take the whole page there and
     // back, and neither platform says which frame started it. The bridge takes no message from them.
     if (LOADABLE_SCHEME.test(url)) return true;

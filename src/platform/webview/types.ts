@@ -20,6 +20,11 @@ export interface WebViewEvents {
   onDownload(url: string): void;
   /** A load reported no end in time (an answer of 204 No Content, a download): the page is shown. */
   onLoadUnreported(): void;
+  /**
+   * A top-level page, `from` (as the view last showed it), is about to go to `url`: true when the
+   * screen takes that page elsewhere, and the view stays where it is.
+   */
+  takesNavigation?(url: string, from: string | undefined): boolean;
 }
 
 /** What the screen may ask of the one embedded web view; nothing but `canGoBack` is waited for. */
@@ -29,6 +34,8 @@ export interface WebViewHandle {
   /** Loads the address in place of the current page; a view whose process has ended opens anew on it. */
   loadUrl(url: string): void;
   clearCache(): void;
+  /** Runs a script in the page on view, where the view can (the phone's web views). */
+  runScript?(script: string): void;
 }
 
 export interface EmbeddedWebViewProps {
@@ -46,6 +53,8 @@ export interface EmbeddedWebViewProps {
   timer: Timer;
   /** The colour of the spinner that stands in for the page until it has loaded. */
   spinnerColor: string;
+  /** Runs in every top-level page after the channel's script, before the page's own scripts where it can. */
+  pageScript?: string;
   ref?: Ref<WebViewHandle>;
 }
 

@@ -7,6 +7,7 @@ import {
   storedAutoLoginEntry,
   unformableAutoLogin,
 } from '../../base/shopEntry';
+import { offerLock } from '../../base/storedLoginLock';
 import { PlatformFailure } from '../../platform/device/types';
 import { login } from '../../server/api';
 import { hasCredential } from '../../settings/keys';
@@ -115,7 +116,9 @@ export class LoginState extends FormState<'mobileText' | 'passwordText', 'rememb
     if (outcome.kind === 'refused') this.platform.toast.show('Incorrect mobile number or password');
     if (outcome.kind !== 'accepted' && outcome.kind !== 'malformed') return;
     for (const [key, value] of outcome.settings) store.set(key, value);
-    if (outcome.kind === 'accepted') this.start('showWebView', this.showWebView(mobileNo, password));
+    if (outcome.kind !== 'accepted') return;
+    this.start('showWebView', this.showWebView(mobileNo, password));
+    if (this.rememberMe) this.start('offerLock', offerLock(this.platform, store, password));
   }
 
   async getDeviceDetails(): Promise<DeviceDetails> {

@@ -52,6 +52,7 @@ export function WebViewContainer({ url, colorCode, title }: WebViewContainerProp
             links={platform.links}
             timer={platform.timer}
             spinnerColor={theme.primary}
+            pageScript={state.pageScript}
           />
         </View>
         {state.layerIndex === 1 && (

@@ -1,10 +1,14 @@
 import type { AppPlatform } from '../../base/AppPlatform';
 import { ScreenState } from '../../base/ScreenState';
+import { turnOffLock } from '../../base/storedLoginLock';
 import { theme } from '../../base/theme';
 import { wholeNumber } from '../../base/wholeNumber';
 import { failureKind } from '../../platform/failureKind';
+import type { ShareData } from '../../platform/share/types';
+import { shareAnswerScript, webSharePolyfill } from '../../platform/share/webShare';
+import { isSignInPage } from '../../platform/webview/signInProviders';
 import type { WebViewEvents, WebViewHandle } from '../../platform/webview/types';
-import { isAutoLoginAddress } from '../../server/autoLoginPath';
+import { isAutoLoginAddress, mentionsAutoLoginAddress } from '../../server/autoLoginPath';
 import { originOf, serverOriginOf } from '../../server/origin';
 import { HexColor } from './HexColor';
 import { type BridgeCommand, pageCommand, type PageSetting, schemeOf } from './pageBridge';
@@ -25,6 +29,8 @@ export class _WebViewContainerState extends ScreenState {
   readonly barColor: string;
   /** The origin whose pages may use the bridge; none when the configured one is malformed. */
   private readonly shopOrigin: string | undefined;
+  /** What the shop's pages get beside the channel: `navigator.share` where the view lacks it. */
+  readonly pageScript: string | undefined;
   private backSubscription: { remove(): void } | undefined;
   private stopDrainingInbox: (() => void) | undefined;
   private connectionSubscription: { remove(): void } | undefined;
@@ -33,6 +39,8 @@ export class _WebViewContainerState extends ScreenState {
   /** Whether the opening page has finished loading: push messages' addresses wait for it. */
   private opened = false;
   private disposed = false;
+  /** A provider's sign-in page is open in the system's sign-in session. */
+  private signingIn = false;
 
   constructor(
     private readonly platform: AppPlatform,
@@ -45,6 +53,7 @@ export class _WebViewContainerState extends ScreenState {
     this.shopOrigin = serverOriginOf(platform.config.serverOrigin);
     if (!this.shopOrigin)
       platform.log.log('The server origin is malformed: the page bridge takes no message');
+    this.pageScript = this.shopOrigin && webSharePolyfill(this.shopOrigin);
   }
 
   override initState(): void {
@@ -95,6 +104,7 @@ export class _WebViewContainerState extends ScreenState {
     onDownload: (url) => this.start('download', this.download(url)),
     // The view shows the page when a load reports no end in time; the cover ends with it.
     onLoadUnreported: () => this._handleLoad(),
+    takesNavigation: (url, from) => this.openSignInPage(url, from),
     onProcessGone: () => {
       this.platform.log.log('The web view stopped drawing pages; opening the shop again');
       this.refreshMyWebView();
@@ -109,6 +119,39 @@ export class _WebViewContainerState extends ScreenState {
     this.opened = true;
     if (this.disposed) return;
     this.stopDrainingInbox = this.platform.shopInbox.drain((url) => this.webView?.loadUrl(url));
+  }
+
+  /**
+   * A shop page on its way to an identity provider's sign-in page, which refuses embedded web views:
+   * the page stays, and the sign-in opens in the system's sign-in session.
+   */
+  private openSignInPage(url: string, from: string | undefined): boolean {
+    const { config, log, signInSession } = this.platform;
+    if (!this.shopOrigin || from === undefined || !this.isShopPage(from)) return false;
+    if (!isSignInPage(url, config.signInHosts) || !signInSession.canOpen()) return false;
+    // The session would hand such a return back to be loaded: the page goes nowhere.
+    if (mentionsAutoLoginAddress(url))
+      log.log('A sign-in page was not opened: it returns to an auto-login address');
+    else if (!this.signingIn) this.start('signIn', this.signIn(url, this.shopOrigin));
+    return true;
+  }
+
+  /** The provider's return loads in the web view, whose cookies finish the sign-in; a cancel leaves the page the shopper left. */
+  private async signIn(url: string, shopOrigin: string): Promise<void> {
+    this.signingIn = true;
+    this.platform.log.log('A shop page opens a sign-in page in the system sign-in session');
+    try {
+      const outcome = await this.platform.signInSession.open(url, shopOrigin);
+      if (outcome.kind !== 'returned' || originOf(outcome.url) !== shopOrigin) return;
+      const reason = this.refusal(outcome.url);
+      if (reason) this.platform.log.log(`The sign-in's return was not loaded: ${reason}`);
+      else this.webView?.loadUrl(outcome.url);
+    } catch (error) {
+      this.platform.toast.show('The sign-in page could not be opened.');
+      throw error;
+    } finally {
+      this.signingIn = false;
+    }
   }
 
   /** A file a page offers, fetched and handed to the share sheet; a failure says so. */
@@ -234,6 +277,7 @@ export class _WebViewContainerState extends ScreenState {
     this.platform.shopInbox.clear();
     const store = await this.platform.settings.open();
     store.signOut();
+    turnOffLock(this.platform, store);
     this.platform.screens.replace({ name: 'Login' });
   }
 
@@ -262,6 +306,9 @@ export class _WebViewContainerState extends ScreenState {
         // The scheme only: a page may pass anything here, a password among it.
         this.platform.log.log(`Page asks to open a link (${schemeOf(command.link)})`);
         this.start('launchMyURL', this.launchMyURL(command.link));
+        return;
+      case 'share':
+        this.start('share', this.sharePage(command.id, command.data));
     }
   }
 
@@ -270,6 +317,16 @@ export class _WebViewContainerState extends ScreenState {
     const store = await this.platform.settings.open();
     for (const [setting, value] of values) store.set(setting, value);
     if (missing) throw new MissingField(`the message has no ${missing} field`);
+  }
+
+  /** The system's share sheet for a page's `navigator.share`; the page's promise settles either way. */
+  private async sharePage(id: number, data: ShareData): Promise<void> {
+    let shared = false;
+    try {
+      shared = (await this.platform.share.share(data)) === 'shared';
+    } finally {
+      if (this.shopOrigin) this.webView?.runScript?.(shareAnswerScript(id, shared, this.shopOrigin));
+    }
   }
 
   async launchMyURL(link: string): Promise<void> {

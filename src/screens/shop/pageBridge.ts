@@ -1,3 +1,5 @@
+import type { ShareData } from '../../platform/share/types';
+import { shareRequestOf } from '../../platform/share/webShare';
 import { originOf } from '../../server/origin';
 
 /** The JavaScript channel shop pages send their messages on. */
@@ -49,6 +51,8 @@ export type BridgeCommand =
   | { kind: 'signOut' }
   | { kind: 'askLocation' }
   | { kind: 'openLink'; link: string }
+  /** A page's `navigator.share` call, answered under `id`. */
+  | { kind: 'share'; id: number; data: ShareData }
   /**
    * `values` in the order of the message's fields; `missing` is the first setting whose field the
    * message lacks: the ones before it are stored all the same.
@@ -85,6 +89,9 @@ export function pageCommand(message: PageMessage, shopOrigin: string | undefined
   if (LOGOUT_MESSAGES.includes(text)) return { kind: 'signOut' };
   if (text === 'LocationRequest') return { kind: 'askLocation' };
   if (form) return storeCommand(form, text);
+  // No link has this form: it comes from the share polyfill of the shop's own pages.
+  const share = shareRequestOf(text);
+  if (share) return { kind: 'share', ...share };
   return { kind: 'openLink', link: text };
 }
 

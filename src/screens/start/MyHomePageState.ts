@@ -2,6 +2,7 @@ import type { AppPlatform } from '../../base/AppPlatform';
 import { ScreenState } from '../../base/ScreenState';
 import { storedAutoLoginEntry } from '../../base/shopEntry';
 import type { InboxEntries } from '../../base/ShopInbox';
+import { unlockStoredLogin } from '../../base/storedLoginLock';
 import { theme } from '../../base/theme';
 import { wholeNumber } from '../../base/wholeNumber';
 import type { PushMessage } from '../../platform/push/types';
@@ -84,7 +85,10 @@ export class _MyHomePageState extends ScreenState {
   /** The routing decision: the shop at once with complete stored credentials, else the login screen. */
   async showWebView(): Promise<void> {
     const store = await this.platform.settings.open();
-    const entry = storedAutoLoginEntry(store, this.platform.config.serverOrigin);
+    const unlocked = await unlockStoredLogin(this.platform, store);
+    if (unlocked.kind === 'refused') return this.showLogin();
+    const password = unlocked.kind === 'unlocked' ? unlocked.password : undefined;
+    const entry = storedAutoLoginEntry(store, this.platform.config.serverOrigin, password);
     if (entry && 'route' in entry) return this.platform.screens.replace(entry.route);
     if (entry) {
       this.platform.log.log(
