@@ -10,6 +10,8 @@ import {
   withAndroidColors,
   withAndroidManifest,
   withDangerousMod,
+  withPodfile,
+  withSettingsGradle,
 } from 'expo/config-plugins';
 
 import demoServer from './demo-server/demoValues.json';
@@ -37,6 +39,8 @@ const isProductionBuild = buildIs('production');
 const isReleaseBuild = isProductionBuild || buildIs('preview');
 /** A build with the development client, whose tools draw over other apps. */
 const isDevelopmentBuild = buildIs('development');
+/** The build profile's name: the channel its updates come on. */
+const channel = profile ?? process.env.APP_ENV ?? 'development';
 
 /** The brand colour: the splash screen, the adaptive icon's background and notifications. */
 const BRAND = '#E91E63';
@@ -333,6 +337,63 @@ const PUSH_PLUGINS: PluginEntry[] = [
   withFirebaseStart,
 ];
 
+/**
+ * Over-the-air updates of the app's JavaScript (EAS Update), for a build of a merchant's EAS project:
+ * MERCHANT_UPDATES=on. A phone starts on the bundle it has and checks for an update as it loads
+ * (`checkAutomatically: ON_LOAD`) without waiting for it (`fallbackToCacheTimeout: 0`); what it downloads
+ * runs from the next start. An update reaches only binaries of the same native code (the fingerprint
+ * runtime version), on the channel of its build profile. Read with the same variable by metro.config.js.
+ */
+function overTheAirUpdates(projectId: string | undefined): Partial<ExpoConfig> | undefined {
+  const value = setting('MERCHANT_UPDATES');
+  if (value !== undefined && value !== 'on' && value !== 'off') {
+    throw new Error(
+      `MERCHANT_UPDATES is "${value}": set it to on for over-the-air updates, or leave it unset.`,
+    );
+  }
+  if (value !== 'on') return undefined;
+  if (!projectId) {
+    throw new Error(
+      'MERCHANT_UPDATES is on, yet MERCHANT_EAS_PROJECT_ID is not set: updates come from an EAS project.',
+    );
+  }
+  return {
+    runtimeVersion: { policy: 'fingerprint' },
+    updates: {
+      url: `https://u.expo.dev/${projectId}`,
+      checkAutomatically: 'ON_LOAD',
+      fallbackToCacheTimeout: 0,
+      // EAS Build writes the channel that eas.json names for the profile: the same name.
+      requestHeaders: { 'expo-channel-name': channel },
+    },
+  };
+}
+
+/**
+ * Libraries installed for a setting that this build does not have: Expo's autolinking links none of
+ * their native code (Gradle's settings and the Podfile exclude them).
+ */
+const withoutAutolinking =
+  (names: string[]): ConfigPlugin =>
+  (config) => {
+    if (names.length === 0) return config;
+    const list = names.map((name) => `'${name}'`).join(', ');
+    const withAndroid = withSettingsGradle(config, (mod) => {
+      mod.modResults.contents = mod.modResults.contents.replace(
+        /^expoAutolinking\.useExpoModules\(\)/m,
+        `expoAutolinking.exclude = [${list}]\n$&`,
+      );
+      return mod;
+    });
+    return withPodfile(withAndroid, (mod) => {
+      mod.modResults.contents = mod.modResults.contents.replace(
+        /^(\s*)use_expo_modules!$/m,
+        `$1use_expo_modules!(exclude: [${list}])`,
+      );
+      return mod;
+    });
+  };
+
 /** The app's own plugins beside the listed ones; the notification icon only where push messaging is. */
 const withAppResources: ConfigPlugin = (config) => {
   const withDownloads = withDownloadsUpToAndroid9(config);
@@ -345,7 +406,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const projectId = setting('MERCHANT_EAS_PROJECT_ID');
   const origin = serverOrigin();
   const shopHost = verifiedHost(origin);
-  return withAppResources(
+  // The EAS project's ID from the settings, or from an app.json that `eas init` linked.
+  const updates = overTheAirUpdates(
+    projectId ?? (config.extra?.eas as { projectId?: string } | undefined)?.projectId,
+  );
+  const unlinked = updates ? [] : ['expo-updates'];
+  const app = withAppResources(
     withLinkQueries({
       ...config,
       name: merchantSetting('MERCHANT_APP_NAME'),
@@ -353,6 +419,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       slug: setting('MERCHANT_EXPO_SLUG') ?? 'merchant-shop',
       // The store version comes from package.json; EAS counts the build numbers (eas.json).
       version,
+      ...updates,
       orientation: 'portrait',
       // A light app in a dark system too: the colours are the shop's own (expo-system-ui applies this on Android).
       userInterfaceStyle: 'light',
@@ -453,6 +520,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // React Native Firebase's iOS pods need static frameworks, with push in the build or without.
         ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
         ...(firebase ? PUSH_PLUGINS : []),
+        ...(updates ? ['expo-updates'] : []),
       ] satisfies PluginEntry[] as ExpoConfig['plugins'],
       extra: {
         serverOrigin: origin,
@@ -461,8 +529,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         apiPassword: merchantSetting('MERCHANT_API_PASSWORD'),
         requestTimeoutMs: requestTimeoutMs(),
         pushPlatforms: firebase ? ['android', 'ios'] : [],
+        otaUpdates: Boolean(updates),
         ...(projectId ? { eas: { projectId } } : {}),
       },
     }),
   );
+  return withoutAutolinking(unlinked)(app);
 };

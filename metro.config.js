@@ -27,11 +27,23 @@ config.cacheVersion = createHash('sha256').update(settings.join('\n')).digest('h
 // the bundle (react-native.config.js keeps their native code out as well).
 const PUSH_LIBRARIES = ['@react-native-firebase/messaging'];
 const pushless = !process.env.GOOGLE_SERVICES_JSON && !process.env.GOOGLE_SERVICE_INFO_PLIST;
-if (pushless) {
+const pushLibrary = (context, moduleName) =>
+  pushless &&
+  PUSH_LIBRARIES.includes(moduleName) &&
+  context.originModulePath.endsWith('/src/platform/push/index.ts');
+
+// A library whose setting the build lacks stays out of the bundle wherever it is imported; its native
+// code is not linked either (app.config.ts).
+const LEFT_OUT = process.env.MERCHANT_UPDATES?.trim() === 'on' ? [] : ['expo-updates'];
+const leftOut = (moduleName) =>
+  LEFT_OUT.some((name) => moduleName === name || moduleName.startsWith(`${name}/`));
+
+if (pushless || LEFT_OUT.length > 0) {
+  const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) =>
-    PUSH_LIBRARIES.includes(moduleName) && context.originModulePath.endsWith('/src/platform/push/index.ts')
+    pushLibrary(context, moduleName) || leftOut(moduleName)
       ? { type: 'empty' }
-      : context.resolveRequest(context, moduleName, platform);
+      : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 }
 
 module.exports = config;

@@ -26,5 +26,7 @@ export function readAppConfig(
       ? excluded.filter((path): path is string => typeof path === 'string')
       : [],
     pushConfigured: Array.isArray(extra?.pushPlatforms) && extra.pushPlatforms.includes(os),
+    // The web takes no native updates: each load is the page's newest bundle.
+    otaUpdates: os !== 'web' && extra?.otaUpdates === true,
   };
 }
