@@ -39,7 +39,7 @@ const isProductionBuild = buildIs('production');
 const isReleaseBuild = isProductionBuild || buildIs('preview');
 /** A build with the development client, whose tools draw over other apps. */
 const isDevelopmentBuild = buildIs('development');
-/** The build profile's name: the channel its updates come on. */
+/** The build profile's name: the channel its updates come on, and the environment of its crash reports. */
 const channel = profile ?? process.env.APP_ENV ?? 'development';
 
 /** The brand colour: the splash screen, the adaptive icon's background and notifications. */
@@ -369,9 +369,39 @@ function overTheAirUpdates(projectId: string | undefined): Partial<ExpoConfig> |
   };
 }
 
+/** With crash reports, the crash data too: about the app, not the shopper (no user, no address). */
+const PRIVACY_MANIFEST_WITH_CRASH_DATA = {
+  ...PRIVACY_MANIFEST,
+  NSPrivacyCollectedDataTypes: [
+    ...PRIVACY_MANIFEST.NSPrivacyCollectedDataTypes,
+    purpose('NSPrivacyCollectedDataTypeCrashData', false),
+  ],
+};
+
+/**
+ * Crash reports to the merchant's Sentry project, by its DSN: MERCHANT_SENTRY_DSN. The build uploads
+ * the source maps and native symbols with SENTRY_AUTH_TOKEN (a sensitive EAS variable that only
+ * sentry-cli reads), to the organization and project named here. Read with the same variable by
+ * metro.config.js and react-native.config.js.
+ */
+function crashReporter(): { dsn: string; plugin: [string, object] } | undefined {
+  const dsn = setting('MERCHANT_SENTRY_DSN');
+  if (!dsn) return undefined;
+  const organization = setting('MERCHANT_SENTRY_ORG');
+  const project = setting('MERCHANT_SENTRY_PROJECT');
+  if (isProductionBuild && (!organization || !project)) {
+    throw new Error(
+      'MERCHANT_SENTRY_DSN is set, yet MERCHANT_SENTRY_ORG or MERCHANT_SENTRY_PROJECT is not: a production ' +
+        "build uploads its source maps there, or its crash reports' stack traces cannot be read.",
+    );
+  }
+  return { dsn, plugin: ['@sentry/react-native', { organization, project }] };
+}
+
 /**
  * Libraries installed for a setting that this build does not have: Expo's autolinking links none of
- * their native code (Gradle's settings and the Podfile exclude them).
+ * their native code (Gradle's settings and the Podfile exclude them; react-native.config.js does the
+ * same for the React Native side).
  */
 const withoutAutolinking =
   (names: string[]): ConfigPlugin =>
@@ -410,7 +440,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const updates = overTheAirUpdates(
     projectId ?? (config.extra?.eas as { projectId?: string } | undefined)?.projectId,
   );
-  const unlinked = updates ? [] : ['expo-updates'];
+  const crashReports = crashReporter();
+  const unlinked = [...(updates ? [] : ['expo-updates']), ...(crashReports ? [] : ['@sentry/react-native'])];
   const app = withAppResources(
     withLinkQueries({
       ...config,
@@ -470,7 +501,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // The shop's links open the app, and its saved passwords fill the login, once iOS has read the
         // shop's apple-app-site-association.
         associatedDomains: shopHost ? [`applinks:${shopHost}`, `webcredentials:${shopHost}`] : undefined,
-        privacyManifests: PRIVACY_MANIFEST,
+        privacyManifests: crashReports ? PRIVACY_MANIFEST_WITH_CRASH_DATA : PRIVACY_MANIFEST,
         // The app uses no encryption but the system's own (https), which needs no export documents.
         config: { usesNonExemptEncryption: false },
       },
@@ -521,6 +552,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
         ...(firebase ? PUSH_PLUGINS : []),
         ...(updates ? ['expo-updates'] : []),
+        ...(crashReports ? [crashReports.plugin] : []),
       ] satisfies PluginEntry[] as ExpoConfig['plugins'],
       extra: {
         serverOrigin: origin,
@@ -530,6 +562,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         requestTimeoutMs: requestTimeoutMs(),
         pushPlatforms: firebase ? ['android', 'ios'] : [],
         otaUpdates: Boolean(updates),
+        crashReports: crashReports && { dsn: crashReports.dsn, environment: channel },
         ...(projectId ? { eas: { projectId } } : {}),
       },
     }),

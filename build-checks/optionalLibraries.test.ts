@@ -25,20 +25,21 @@ async function bundledSources(env: Record<string, string>): Promise<string[]> {
 
 const fromLibrary = (name: string) => (source: string) => source.startsWith(`node_modules/${name}/`);
 
-it('leaves expo-updates out of a bundle built without its setting', async () => {
+it('leaves expo-updates and the crash reporter out of a bundle built without their settings', async () => {
   const [without, withBoth] = await Promise.all([
-    bundledSources({ MERCHANT_UPDATES: '' }),
+    bundledSources({ MERCHANT_UPDATES: '', MERCHANT_SENTRY_DSN: '' }),
     bundledSources({
       MERCHANT_UPDATES: 'on',
       MERCHANT_EAS_PROJECT_ID: '0b7c9d2e-5f41-4a8b-9c3d-2e1f0a6b8c7d',
+      MERCHANT_SENTRY_DSN: 'https://public-key@o1.ingest.example/2',
     }),
   ]);
   // The adapters that import them are in both bundles; the libraries only where the settings are.
-  for (const adapter of ['src/platform/updates/index.ts']) {
+  for (const adapter of ['src/platform/updates/index.ts', 'src/platform/crashReports/index.ts']) {
     expect(without).toContain(adapter);
     expect(withBoth).toContain(adapter);
   }
-  for (const library of ['expo-updates']) {
+  for (const library of ['expo-updates', '@sentry/react-native', '@sentry/core']) {
     expect(without.filter(fromLibrary(library))).toEqual([]);
     expect(withBoth.some(fromLibrary(library))).toBe(true);
   }

@@ -123,12 +123,15 @@ beforeAll(async () => {
 const plistKey = (key: string, value: RegExp = /.*/) =>
   new RegExp(`<key>${key}</key>\\s*<string>${value.source}</string>`);
 
-/** A preview build of a merchant's EAS project, with over-the-air updates. */
+/** A preview build of a merchant's EAS project, with over-the-air updates and crash reports. */
 const SERVICES = {
   APP_ENV: 'preview',
   MERCHANT_SERVER_ORIGIN: 'https://shop.example',
   MERCHANT_UPDATES: 'on',
   MERCHANT_EAS_PROJECT_ID: '0b7c9d2e-5f41-4a8b-9c3d-2e1f0a6b8c7d',
+  MERCHANT_SENTRY_DSN: 'https://public-key@o1.ingest.example/2',
+  MERCHANT_SENTRY_ORG: 'example-merchant',
+  MERCHANT_SENTRY_PROJECT: 'example-shop-app',
 };
 
 describe('the native projects', () => {
@@ -386,15 +389,36 @@ describe('the native projects', () => {
     expect(plain.expoPlist).not.toMatch(/EXUpdatesURL|EXUpdatesRuntimeVersion|expo-channel-name/);
   });
 
-  it('link expo-updates only with MERCHANT_UPDATES, on either platform', async () => {
+  it('upload source maps and symbols to the Sentry project with a DSN, the token left to the build', () => {
+    expect(withServices.buildGradle).toMatch(/apply from: .*@sentry\/react-native.*sentry\.gradle\.kts/);
+    expect(withServices.xcodeProject).toContain('sentry-xcode.sh');
+    expect(withServices.xcodeProject).toContain('Upload Debug Symbols to Sentry');
+    expect(withServices.sentryProperties).toContain('defaults.org=example-merchant');
+    expect(withServices.sentryProperties).toContain('defaults.project=example-shop-app');
+    expect(withServices.sentryProperties).not.toContain('auth.token');
+    expect(withServices.privacyManifest).toMatch(
+      /<string>NSPrivacyCollectedDataTypeCrashData<\/string>\s*<key>NSPrivacyCollectedDataTypeLinked<\/key>\s*<false\/>/,
+    );
+    expect(plain.privacyManifest).not.toContain('CrashData');
+    for (const project of [plain, withPush]) {
+      expect(project.buildGradle).not.toContain('sentry');
+      expect(project.xcodeProject).not.toMatch(/sentry/i);
+      expect(project.sentryProperties).toBe('');
+    }
+  });
+
+  it('link neither library without its setting, on either platform', async () => {
     const linked = async (project: Project) =>
       (await linkedAndroidManifests(project.dir, project.env)).map((entry) => entry.library);
-    expect(await linked(withServices)).toContain('expo-updates');
-    expect(await linked(plain)).not.toContain('expo-updates');
-    expect(plain.settingsGradle).toMatch(
-      /^expoAutolinking\.exclude = \['expo-updates'\]\nexpoAutolinking\.useExpoModules\(\)/m,
+    const optional = ['expo-updates', '@sentry/react-native'];
+    expect(await linked(withServices)).toEqual(expect.arrayContaining(optional));
+    expect(await linked(plain)).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/expo-updates$|@sentry/)]),
     );
-    expect(plain.podfile).toContain("use_expo_modules!(exclude: ['expo-updates'])");
+    expect(plain.settingsGradle).toMatch(
+      /^expoAutolinking\.exclude = \['expo-updates', '@sentry\/react-native'\]\nexpoAutolinking\.useExpoModules\(\)/m,
+    );
+    expect(plain.podfile).toContain("use_expo_modules!(exclude: ['expo-updates', '@sentry/react-native'])");
     expect(withServices.settingsGradle).not.toContain('expoAutolinking.exclude');
     expect(withServices.podfile).toMatch(/^\s*use_expo_modules!$/m);
   });
@@ -402,7 +426,7 @@ describe('the native projects', () => {
   describe.each([
     ['without the Firebase files', () => plain],
     ['with the Firebase files', () => withPush],
-    ['with over-the-air updates', () => withServices],
+    ['with over-the-air updates and crash reports', () => withServices],
   ])('a native build %s', (_, project) => {
     it("merges the app's Android manifest with every linked library's", async () => {
       const { dir, env } = project();
@@ -479,6 +503,11 @@ describe('the production check', () => {
     ],
     ['an unknown MERCHANT_PUSH', { MERCHANT_PUSH: 'no' }, 'MERCHANT_PUSH is "no"'],
     ['an unknown MERCHANT_UPDATES', { MERCHANT_UPDATES: 'yes' }, 'MERCHANT_UPDATES is "yes"'],
+    [
+      'a Sentry DSN without its project, where the source maps go',
+      { MERCHANT_SENTRY_DSN: 'https://public-key@o1.ingest.example/2', MERCHANT_SENTRY_ORG: 'shop' },
+      'MERCHANT_SENTRY_ORG or MERCHANT_SENTRY_PROJECT is not',
+    ],
     [
       'one Firebase file only',
       { MERCHANT_PUSH: '', GOOGLE_SERVICES_JSON: __filename },

@@ -7,6 +7,7 @@ import { readAppConfig } from '../platform/appConfig';
 import { processExit } from '../platform/appExit';
 import { backButton } from '../platform/backButton';
 import { connectivity } from '../platform/connectivity';
+import { sentryCrashReports } from '../platform/crashReports';
 import { credentialStorage } from '../platform/credentialStorage';
 import { deviceInfo } from '../platform/device';
 import { dialog } from '../platform/dialog';
@@ -26,6 +27,7 @@ import { toast } from '../platform/toast';
 import { expoUpdates } from '../platform/updates';
 import { PROTECTED_KEYS } from '../settings/keys';
 import { SettingsStore } from '../settings/SettingsStore';
+import { startCrashReports } from './crashReporting';
 import { firstUse, markUsed } from './firstUse';
 import { noteUpdateFallback } from './updateFallback';
 
@@ -77,6 +79,7 @@ export function createAppPlatform(screens: ScreenStack<Route>): AppPlatform {
     downloads: { saveAndShare: (url) => downloads.saveAndShare(url) },
   };
   // Each library loads only in a build that has its setting; Metro leaves it out of the others.
+  if (config.crashReports) startCrashReports(sentryCrashReports(config.crashReports), platform, screens);
   if (config.otaUpdates) noteUpdateFallback(expoUpdates, platform, screens);
   return platform;
 }

@@ -4,7 +4,8 @@ import type { ScreenStack } from '../platform/screenStack';
 import type { LaunchedUpdate } from '../platform/updates/types';
 
 /**
- * A start that fell back from an update which could not start is told to the debug log: the phone runs the bundle from before it until a newer update comes.
+ * A start that fell back from an update which could not start is told to the debug log (the crash
+ * reporter reports it itself): the phone runs the bundle from before it until a newer update comes.
  * It is told once the first screen has given way, so that the start does not load the updates library.
  */
 export function noteUpdateFallback(
