@@ -70,16 +70,17 @@ export function redactedReport(item: ReportData, secrets: Iterable<string>): Rep
   return JSON.parse(redacted(cutAddresses(item), [...new Set(asWritten(secrets))])) as ReportData;
 }
 
-async function storedPassword(settings: SettingsStore): Promise<string | undefined> {
+/** The stored login's password and mobile number, or none when the settings give no answer in time. */
+async function storedLogin(settings: SettingsStore): Promise<(string | undefined)[]> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<undefined>((done) => {
     timer = setTimeout(() => done(undefined), SETTINGS_WAIT_MS);
   });
   try {
     const store = await Promise.race([settings.open(), late]);
-    return store?.get('UserPassword');
+    return [store?.get('UserPassword'), store?.get('MobileNo')];
   } catch {
-    return undefined;
+    return [];
   } finally {
     clearTimeout(timer);
   }
@@ -87,20 +88,20 @@ async function storedPassword(settings: SettingsStore): Promise<string | undefin
 
 /**
  * The filters every crash report and breadcrumb passes: the secrets are the API account, the one-time
- * passwords of this run, and every stored password the app has seen in it. An event reads the stored
- * password afresh; when the settings give no answer in time it goes with those already seen, for the
- * app itself cannot have read one then (a load, once it succeeds, stays for the whole run).
+ * passwords of this run, and every stored password the app has seen in it, and with them the stored
+ * mobile number (a report names no shopper). An event reads the stored login afresh; when the settings
+ * give no answer in time it goes with what was already seen, for the app itself cannot have read the
+ * login then (a load, once it succeeds, stays for the whole run).
  */
 export function reportFilters({
   config,
   settings,
   runSecrets,
 }: Pick<AppPlatform, 'config' | 'settings' | 'runSecrets'>): ReportFilters {
-  const passwords = new Set<string>();
-  const known = () => [config.apiUserName, config.apiPassword, ...passwords, ...runSecrets.list()];
+  const seen = new Set<string>();
+  const known = () => [config.apiUserName, config.apiPassword, ...seen, ...runSecrets.list()];
   const refresh = async () => {
-    const password = await storedPassword(settings);
-    if (hasCredential(password)) passwords.add(password);
+    for (const value of await storedLogin(settings)) if (hasCredential(value)) seen.add(value);
   };
   void refresh();
   return {

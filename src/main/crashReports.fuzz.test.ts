@@ -80,7 +80,7 @@ const secretsArbitrary = fc.record<Secrets>({
 function payloadWith(secrets: Secrets, origin: string) {
   const path = `241/1/1001/${secrets.mobile}/${secrets.storedPassword}`;
   const foreignPath = `241/1/2002/${secrets.mobile}/${secrets.foreignPassword}`;
-  const plain = [secrets.apiPassword, secrets.storedPassword, secrets.otp, 'test'];
+  const plain = [secrets.apiPassword, secrets.storedPassword, secrets.otp, secrets.mobile, 'test'];
   const text = fc.oneof(
     fc.constantFrom(...plain),
     fc.constantFrom(...autoLoginForms(origin, path), ...autoLoginForms(origin, foreignPath)),
@@ -95,7 +95,9 @@ function payloadWith(secrets: Secrets, origin: string) {
   );
   const leaf = fc.oneof(
     text,
-    fc.constantFrom(secrets.otp, secrets.storedPassword).map((s) => (/^\d+$/.test(s) ? Number(s) : s)),
+    fc
+      .constantFrom(secrets.otp, secrets.storedPassword, secrets.mobile)
+      .map((s) => (/^\d+$/.test(s) ? Number(s) : s)),
     fc.integer(),
     fc.boolean(),
     fc.constant(null),
@@ -148,7 +150,7 @@ function leaksIn(envelope: string, secrets: Secrets): unknown[] {
       plain.includes(secrets.foreignPassword.toLowerCase())
     );
   });
-  const digitSecrets = [secrets.storedPassword, secrets.otp].filter((s) => /^\d+$/.test(s));
+  const digitSecrets = [secrets.storedPassword, secrets.otp, secrets.mobile].filter((s) => /^\d+$/.test(s));
   return [...leaks, ...numbers.filter((n) => digitSecrets.some((s) => Number(s) === n))];
 }
 
