@@ -40,6 +40,7 @@ export const TEST_CONFIG: AppConfig = {
   requestTimeoutMs: 30_000,
   linkExcludedPaths: [],
   pushConfigured: false,
+  otaUpdates: false,
 };
 
 export interface FakePlatform extends AppPlatform {

@@ -7,6 +7,7 @@ import { readAppConfig } from '../platform/appConfig';
 import { processExit } from '../platform/appExit';
 import { backButton } from '../platform/backButton';
 import { connectivity } from '../platform/connectivity';
+import { sentryCrashReports } from '../platform/crashReports';
 import { credentialStorage } from '../platform/credentialStorage';
 import { deviceInfo } from '../platform/device';
 import { dialog } from '../platform/dialog';
@@ -23,9 +24,12 @@ import { firebasePush } from '../platform/push';
 import type { ScreenStack } from '../platform/screenStack';
 import { textAssets } from '../platform/textAssets';
 import { toast } from '../platform/toast';
+import { expoUpdates } from '../platform/updates';
 import { PROTECTED_KEYS } from '../settings/keys';
 import { SettingsStore } from '../settings/SettingsStore';
+import { startCrashReports } from './crashReporting';
 import { firstUse, markUsed } from './firstUse';
+import { noteUpdateFallback } from './updateFallback';
 
 // console.log goes to the system log on Android (logcat) and iOS, and to the console on the web.
 const log: DebugLog = { log: (line) => console.log(line) };
@@ -38,7 +42,7 @@ const log: DebugLog = { log: (line) => console.log(line) };
 export function createAppPlatform(screens: ScreenStack<Route>): AppPlatform {
   const config = readAppConfig();
   if (!config.pushConfigured) log.log('Push messaging is off: this build carries no Firebase files');
-  return {
+  const platform: AppPlatform = {
     os: currentOS(),
     config,
     settings: new SettingsStore(preferencesStorage, credentialStorage(PROTECTED_KEYS), log.log),
@@ -74,4 +78,8 @@ export function createAppPlatform(screens: ScreenStack<Route>): AppPlatform {
     connectivity: { onBackOnline: (listener) => connectivity.onBackOnline(listener) },
     downloads: { saveAndShare: (url) => downloads.saveAndShare(url) },
   };
+  // Each library loads only in a build that has its setting; Metro leaves it out of the others.
+  if (config.crashReports) startCrashReports(sentryCrashReports(config.crashReports), platform, screens);
+  if (config.otaUpdates) noteUpdateFallback(expoUpdates, platform, screens);
+  return platform;
 }

@@ -17,6 +17,7 @@ export function readAppConfig(
   };
   const timeout = extra?.requestTimeoutMs;
   const excluded = extra?.linkExcludedPaths;
+  const reports = extra?.crashReports as { dsn?: unknown; environment?: unknown } | undefined;
   return {
     serverOrigin: text('serverOrigin'),
     apiUserName: text('apiUserName'),
@@ -26,5 +27,11 @@ export function readAppConfig(
       ? excluded.filter((path): path is string => typeof path === 'string')
       : [],
     pushConfigured: Array.isArray(extra?.pushPlatforms) && extra.pushPlatforms.includes(os),
+    // The web has neither: no native updates, and its errors are the developer's console's.
+    otaUpdates: os !== 'web' && extra?.otaUpdates === true,
+    crashReports:
+      os !== 'web' && typeof reports?.dsn === 'string' && reports.dsn !== ''
+        ? { dsn: reports.dsn, environment: String(reports.environment ?? 'development') }
+        : undefined,
   };
 }
