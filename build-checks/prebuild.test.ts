@@ -14,8 +14,8 @@ const APP_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 jest.setTimeout(180_000);
 
 /** A copy of the project's native configuration in a temporary folder, prebuilt there. */
-async function prebuild(env: Record<string, string> = {}) {
-  const dir = await projectCopy();
+async function prebuild(env: Record<string, string> = {}, appJson?: object) {
+  const dir = await projectCopy(appJson);
   const { stdout, stderr } = await run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
     cwd: dir,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
@@ -125,7 +125,6 @@ const SERVICES = {
   APP_ENV: 'preview',
   MERCHANT_SERVER_ORIGIN: 'https://shop.example',
   MERCHANT_UPDATES: 'on',
-  MERCHANT_EAS_PROJECT_ID: '0b7c9d2e-5f41-4a8b-9c3d-2e1f0a6b8c7d',
   MERCHANT_SENTRY_DSN: 'https://public-key@o1.ingest.example/2',
   MERCHANT_SENTRY_ORG: 'example-merchant',
   MERCHANT_SENTRY_PROJECT: 'example-shop-app',
@@ -141,7 +140,8 @@ describe('the native projects', () => {
       prebuild(),
       // The second run also builds for an https shop, which the app claims the links and passwords of.
       prebuild({ ...firebase, MERCHANT_SERVER_ORIGIN: 'https://shop.example' }),
-      prebuild(SERVICES),
+      // Updates come from the merchant's EAS project, which app.json names.
+      prebuild(SERVICES, LINKED),
     ]);
     made.push(plain.dir, withPush.dir, withServices.dir);
   });
@@ -354,7 +354,7 @@ describe('the native projects', () => {
       `<meta-data android:name="expo.modules.updates.${name}" android:value="${value}"/>`;
     for (const entry of [
       meta('ENABLED', 'true'),
-      meta('EXPO_UPDATE_URL', `https://u.expo.dev/${SERVICES.MERCHANT_EAS_PROJECT_ID}`),
+      meta('EXPO_UPDATE_URL', `https://u.expo.dev/${LINKED.expo.extra.eas.projectId}`),
       meta('EXPO_RUNTIME_VERSION', '@string/expo_runtime_version'),
       // checkAutomatically ON_LOAD, written as the native code reads it, and no wait for the download.
       meta('EXPO_UPDATES_CHECK_ON_LAUNCH', 'ALWAYS'),
@@ -372,7 +372,7 @@ describe('the native projects', () => {
     );
     expect(withServices.expoPlist).toMatch(/<key>EXUpdatesEnabled<\/key>\s*<true\/>/);
     expect(withServices.expoPlist).toMatch(
-      plistKey('EXUpdatesURL', new RegExp(`https://u\\.expo\\.dev/${SERVICES.MERCHANT_EAS_PROJECT_ID}`)),
+      plistKey('EXUpdatesURL', new RegExp(`https://u\\.expo\\.dev/${LINKED.expo.extra.eas.projectId}`)),
     );
     expect(withServices.expoPlist).toMatch(plistKey('EXUpdatesRuntimeVersion', /file:fingerprint/));
     expect(withServices.expoPlist).toMatch(plistKey('EXUpdatesCheckOnLaunch', /ALWAYS/));
@@ -522,17 +522,23 @@ describe('the production check', () => {
       'MERCHANT_PUSH is off, yet GOOGLE_SERVICES_JSON',
     ],
     [
-      'over-the-air updates without an EAS project',
-      { MERCHANT_UPDATES: 'on' },
-      'MERCHANT_UPDATES is on, yet MERCHANT_EAS_PROJECT_ID is not set',
-    ],
-    [
       'a preview build on a plain-http server',
       { APP_ENV: 'preview', MERCHANT_SERVER_ORIGIN: 'http://192.168.1.20:8080' },
       'a preview build needs an https origin',
     ],
   ])('stops on %s', async (_, env, message) => {
     expect((await appConfig(env)).error).toContain(message);
+  });
+
+  it('stops over-the-air updates in a project that eas init has not linked', async () => {
+    const dir = await projectCopy();
+    made.push(dir);
+    const read = await expoConfig(
+      dir,
+      { ...process.env, EXPO_OFFLINE: '1', MERCHANT_UPDATES: 'on' },
+      'public',
+    );
+    expect(read.error).toContain('MERCHANT_UPDATES is on, yet app.json has no extra.eas.projectId');
   });
 
   it.concurrent.each([

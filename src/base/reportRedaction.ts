@@ -7,8 +7,8 @@ import type { AppPlatform } from './AppPlatform';
 /** How long an event waits for the stored settings before it goes with the secrets already known. */
 const SETTINGS_WAIT_MS = 1000;
 
-/** What stands for the cut segments of an auto-login address. */
-const CUT = 'autologin/[hidden]';
+/** What stands for the cut path of an auto-login address; it names no such path, so the log's redaction keeps it. */
+const CUT = '[auto-login address]';
 
 /**
  * A text as a reader of addresses would take it: percent-decoded (twice, for an address inside an

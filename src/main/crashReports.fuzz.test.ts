@@ -145,7 +145,7 @@ function leaksIn(envelope: string, secrets: Secrets): unknown[] {
     return (
       hidden.some((secret) => text.includes(secret) || decoded(text).includes(secret)) ||
       // An auto-login address keeps its origin alone: no customer, mobile number or password.
-      (plain.includes('autologin') && !plain.endsWith('autologin/[hidden]')) ||
+      plain.includes('autologin') ||
       plain.includes(secrets.mobile) ||
       plain.includes(secrets.foreignPassword.toLowerCase())
     );
@@ -241,7 +241,7 @@ describe('a crash report', () => {
     const event = JSON.parse(envelope)[1][0][1];
     expect(event.exception.values[0]).toMatchObject({
       type: 'Error',
-      value: `The page ${origin}/autologin/[hidden]`,
+      value: `The page ${origin}/[auto-login address]`,
     });
     expect(event.tags).toMatchObject({ screen: 'WebViewContainer' });
     expect(event.extra).toEqual({ page: `${origin}/shop/cart`, code: 503 });
