@@ -10,6 +10,8 @@ import {
   withAndroidColors,
   withAndroidManifest,
   withDangerousMod,
+  withPodfile,
+  withSettingsGradle,
 } from 'expo/config-plugins';
 
 import demoServer from './demo-server/demoValues.json';
@@ -34,6 +36,8 @@ const isProductionBuild = buildIs('production');
 const isReleaseBuild = isProductionBuild || buildIs('preview');
 /** A build with the development client, whose tools draw over other apps. */
 const isDevelopmentBuild = buildIs('development');
+/** The build profile's name: the channel its updates come on, and the environment of its crash reports. */
+const channel = profile ?? process.env.APP_ENV ?? 'development';
 
 /** The brand colour: the splash screen, the adaptive icon's background and notifications. */
 const BRAND = '#E91E63';
@@ -450,6 +454,94 @@ const PUSH_PLUGINS: PluginEntry[] = [
   withFirebaseStart,
 ];
 
+/**
+ * Over-the-air updates of the app's JavaScript (EAS Update), for a build of a merchant's EAS project:
+ * MERCHANT_UPDATES=on. A phone starts on the bundle it has and checks for an update as it loads
+ * (`checkAutomatically: ON_LOAD`) without waiting for it (`fallbackToCacheTimeout: 0`); what it downloads
+ * runs from the next start. An update reaches only binaries of the same native code (the fingerprint
+ * runtime version), on the channel of its build profile. Read with the same variable by metro.config.js.
+ */
+function overTheAirUpdates(projectId: string | undefined): Partial<ExpoConfig> | undefined {
+  const value = setting('MERCHANT_UPDATES');
+  if (value !== undefined && value !== 'on' && value !== 'off') {
+    throw new Error(
+      `MERCHANT_UPDATES is "${value}": set it to on for over-the-air updates, or leave it unset.`,
+    );
+  }
+  if (value !== 'on') return undefined;
+  if (!projectId) {
+    throw new Error(
+      "MERCHANT_UPDATES is on, yet app.json has no extra.eas.projectId: updates come from the merchant's " +
+        'EAS project, which eas init links there.',
+    );
+  }
+  return {
+    runtimeVersion: { policy: 'fingerprint' },
+    updates: {
+      url: `https://u.expo.dev/${projectId}`,
+      checkAutomatically: 'ON_LOAD',
+      fallbackToCacheTimeout: 0,
+      // EAS Build writes the channel that eas.json names for the profile: the same name.
+      requestHeaders: { 'expo-channel-name': channel },
+    },
+  };
+}
+
+/** With crash reports, the crash data too: about the app, not the shopper (no user, no address). */
+const PRIVACY_MANIFEST_WITH_CRASH_DATA = {
+  ...PRIVACY_MANIFEST,
+  NSPrivacyCollectedDataTypes: [
+    ...PRIVACY_MANIFEST.NSPrivacyCollectedDataTypes,
+    purpose('NSPrivacyCollectedDataTypeCrashData', false),
+  ],
+};
+
+/**
+ * Crash reports to the merchant's Sentry project, by its DSN: MERCHANT_SENTRY_DSN. The build uploads
+ * the source maps and native symbols with SENTRY_AUTH_TOKEN (a sensitive EAS variable that only
+ * sentry-cli reads), to the organization and project named here. Read with the same variable by
+ * metro.config.js and react-native.config.js.
+ */
+function crashReporter(): { dsn: string; plugin: [string, object] } | undefined {
+  const dsn = setting('MERCHANT_SENTRY_DSN');
+  if (!dsn) return undefined;
+  const organization = setting('MERCHANT_SENTRY_ORG');
+  const project = setting('MERCHANT_SENTRY_PROJECT');
+  if (isProductionBuild && (!organization || !project)) {
+    throw new Error(
+      'MERCHANT_SENTRY_DSN is set, yet MERCHANT_SENTRY_ORG or MERCHANT_SENTRY_PROJECT is not: a production ' +
+        "build uploads its source maps there, or its crash reports' stack traces cannot be read.",
+    );
+  }
+  return { dsn, plugin: ['@sentry/react-native', { organization, project }] };
+}
+
+/**
+ * Libraries installed for a setting that this build does not have: Expo's autolinking links none of
+ * their native code (Gradle's settings and the Podfile exclude them; react-native.config.js does the
+ * same for the React Native side).
+ */
+const withoutAutolinking =
+  (names: string[]): ConfigPlugin =>
+  (config) => {
+    if (names.length === 0) return config;
+    const list = names.map((name) => `'${name}'`).join(', ');
+    const withAndroid = withSettingsGradle(config, (mod) => {
+      mod.modResults.contents = mod.modResults.contents.replace(
+        /^expoAutolinking\.useExpoModules\(\)/m,
+        `expoAutolinking.exclude = [${list}]\n$&`,
+      );
+      return mod;
+    });
+    return withPodfile(withAndroid, (mod) => {
+      mod.modResults.contents = mod.modResults.contents.replace(
+        /^(\s*)use_expo_modules!$/m,
+        `$1use_expo_modules!(exclude: [${list}])`,
+      );
+      return mod;
+    });
+  };
+
 /** The app's own plugins beside the listed ones; the notification icon only where push messaging is. */
 const withAppResources: ConfigPlugin<boolean> = (config, push) => {
   const withDownloads = withDownloadsUpToAndroid9(config);
@@ -468,13 +560,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const push = pushMessaging(androidPackage, iosBundle);
   const origin = serverOrigin();
   const shopHost = verifiedHost(origin);
-  return withAppResources(
+  // The EAS project's ID from app.json, which `eas init` linked.
+  const updates = overTheAirUpdates(project.extra.eas?.projectId);
+  const crashReports = crashReporter();
+  const unlinked = [...(updates ? [] : ['expo-updates']), ...(crashReports ? [] : ['@sentry/react-native'])];
+  const app = withAppResources(
     withLinkQueries({
       ...config,
       ...project,
       name,
       // The store version comes from package.json; EAS counts the build numbers (eas.json).
       version,
+      ...updates,
       orientation: 'portrait',
       // A light app in a dark system too: the colours are the shop's own (expo-system-ui applies this on Android).
       userInterfaceStyle: 'light',
@@ -525,7 +622,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // The shop's links open the app, and its saved passwords fill the login, once iOS has read the
         // shop's apple-app-site-association.
         associatedDomains: shopHost ? [`applinks:${shopHost}`, `webcredentials:${shopHost}`] : undefined,
-        privacyManifests: PRIVACY_MANIFEST,
+        privacyManifests: crashReports ? PRIVACY_MANIFEST_WITH_CRASH_DATA : PRIVACY_MANIFEST,
         // The app uses no encryption but the system's own (https), which needs no export documents.
         config: { usesNonExemptEncryption: false },
       },
@@ -577,6 +674,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // React Native Firebase's iOS pods need static frameworks, with push in the build or without.
         ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
         ...(push ? PUSH_PLUGINS : []),
+        ...(updates ? ['expo-updates'] : []),
+        ...(crashReports ? [crashReports.plugin] : []),
       ] satisfies PluginEntry[] as ExpoConfig['plugins'],
       extra: {
         serverOrigin: origin,
@@ -586,9 +685,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         apiPassword: merchantSetting('MERCHANT_API_PASSWORD'),
         requestTimeoutMs: requestTimeoutMs(),
         pushPlatforms: push ? ['android', 'ios'] : [],
+        otaUpdates: Boolean(updates),
+        crashReports: crashReports && { dsn: crashReports.dsn, environment: channel },
         ...project.extra,
       },
     }),
     Boolean(push),
   );
+  return withoutAutolinking(unlinked)(app);
 };

@@ -1,7 +1,15 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+// A build with crash reports marks its bundle and source maps with Sentry's debug IDs, by which the
+// reports' stack traces are read.
+const crashReports = Boolean(process.env.MERCHANT_SENTRY_DSN?.trim());
+const config = crashReports
+  ? require('@sentry/react-native/metro').getSentryExpoConfig(__dirname, {
+      includeWebReplay: false,
+      includeWebFeedback: false,
+    })
+  : getDefaultConfig(__dirname);
 // The page-not-found page ships inside the bundle as its text, not as an asset file.
 config.resolver.assetExts = config.resolver.assetExts.filter((extension) => extension !== 'html');
 config.resolver.sourceExts.push('html');
@@ -27,11 +35,27 @@ config.cacheVersion = createHash('sha256').update(settings.join('\n')).digest('h
 // the bundle (react-native.config.js keeps their native code out as well).
 const PUSH_LIBRARIES = ['@react-native-firebase/messaging'];
 const pushless = !process.env.GOOGLE_SERVICES_JSON && !process.env.GOOGLE_SERVICE_INFO_PLIST;
-if (pushless) {
+const pushLibrary = (context, moduleName) =>
+  pushless &&
+  PUSH_LIBRARIES.includes(moduleName) &&
+  context.originModulePath.endsWith('/src/platform/push/index.ts');
+
+// A library whose setting the build lacks stays out of the bundle wherever it is imported (the crash
+// reporter imports expo-updates where it finds it); its native code is not linked either (app.config.ts).
+const LEFT_OUT = [
+  ...(process.env.MERCHANT_UPDATES?.trim() === 'on' ? [] : ['expo-updates']),
+  ...(crashReports ? [] : ['@sentry/react-native']),
+];
+const leftOut = (moduleName) =>
+  LEFT_OUT.some((name) => moduleName === name || moduleName.startsWith(`${name}/`));
+
+if (pushless || LEFT_OUT.length > 0) {
+  // Sentry's own resolver, with crash reports on, resolves every other module.
+  const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) =>
-    PUSH_LIBRARIES.includes(moduleName) && context.originModulePath.endsWith('/src/platform/push/index.ts')
+    pushLibrary(context, moduleName) || leftOut(moduleName)
       ? { type: 'empty' }
-      : context.resolveRequest(context, moduleName, platform);
+      : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 }
 
 module.exports = config;

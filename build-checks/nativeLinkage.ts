@@ -28,6 +28,13 @@ interface RnConfig {
   >;
 }
 
+/** The Expo modules that the project's Gradle settings leave out of autolinking (`expoAutolinking.exclude`). */
+async function gradleExcluded(dir: string): Promise<string[]> {
+  const settings = await readFile(join(dir, 'android/settings.gradle'), 'utf8').catch(() => '');
+  const list = /^expoAutolinking\.exclude = \[(.*)\]$/m.exec(settings)?.[1] ?? '';
+  return [...list.matchAll(/'([^']+)'/g)].map((match) => match[1]);
+}
+
 /**
  * The manifest of every Android library linked into the build: React Native libraries and Expo modules.
  * A library that names another manifest for namespaced builds (React Native's Gradle plugin is one)
@@ -41,7 +48,12 @@ export async function linkedAndroidManifests(
   const expo: { modules: { packageName: string; projects: { sourceDir: string }[] }[] } = await autolinking(
     dir,
     env,
-    ['resolve', '--platform', 'android'],
+    [
+      'resolve',
+      '--platform',
+      'android',
+      ...(await gradleExcluded(dir)).flatMap((name) => ['--exclude', name]),
+    ],
   );
   const sources = [
     ...Object.entries(rn.dependencies).flatMap(([library, { platforms }]) =>

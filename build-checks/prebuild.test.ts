@@ -20,8 +20,8 @@ const APP_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 jest.setTimeout(180_000);
 
 /** A copy of the project's native configuration in a temporary folder, prebuilt there. */
-async function prebuild(env: Record<string, string> = {}) {
-  const dir = await projectCopy();
+async function prebuild(env: Record<string, string> = {}, appJson?: object) {
+  const dir = await projectCopy(appJson);
   const { stdout, stderr } = await run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
     cwd: dir,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
@@ -45,6 +45,11 @@ async function prebuild(env: Record<string, string> = {}) {
     privacyManifest: await read('ios/Shop/PrivacyInfo.xcprivacy'),
     splashStoryboard: await read('ios/Shop/SplashScreen.storyboard'),
     podfileProperties: await read('ios/Podfile.properties.json'),
+    settingsGradle: await read('android/settings.gradle'),
+    podfile: await read('ios/Podfile'),
+    expoPlist: await read('ios/Shop/Supporting/Expo.plist'),
+    xcodeProject: await read('ios/Shop.xcodeproj/project.pbxproj'),
+    sentryProperties: await read('android/sentry.properties'),
   };
 }
 
@@ -121,17 +126,30 @@ beforeAll(async () => {
 const plistKey = (key: string, value: RegExp = /.*/) =>
   new RegExp(`<key>${key}</key>\\s*<string>${value.source}</string>`);
 
+/** A preview build of a merchant's EAS project, with over-the-air updates and crash reports. */
+const SERVICES = {
+  APP_ENV: 'preview',
+  MERCHANT_SERVER_ORIGIN: 'https://shop.example',
+  MERCHANT_UPDATES: 'on',
+  MERCHANT_SENTRY_DSN: 'https://public-key@o1.ingest.example/2',
+  MERCHANT_SENTRY_ORG: 'example-merchant',
+  MERCHANT_SENTRY_PROJECT: 'example-shop-app',
+};
+
 describe('the native projects', () => {
   let plain: Project;
   let withPush: Project;
+  let withServices: Project;
 
   beforeAll(async () => {
-    [plain, withPush] = await Promise.all([
+    [plain, withPush, withServices] = await Promise.all([
       prebuild(),
       // The second run also builds for an https shop, which the app claims the links and passwords of.
       prebuild({ ...firebase, MERCHANT_SERVER_ORIGIN: 'https://shop.example' }),
+      // Updates come from the merchant's EAS project, which app.json names.
+      prebuild(SERVICES, LINKED),
     ]);
-    made.push(plain.dir, withPush.dir);
+    made.push(plain.dir, withPush.dir, withServices.dir);
   });
 
   it('carry push messaging when the merchant gives its Firebase files, and none without them', async () => {
@@ -356,9 +374,85 @@ describe('the native projects', () => {
     expect(withPushPermissions).toContain('android.permission.POST_NOTIFICATIONS');
   });
 
+  it('take over-the-air updates from the EAS project, on the channel of the build profile, with MERCHANT_UPDATES=on', () => {
+    const meta = (name: string, value: string) =>
+      `<meta-data android:name="expo.modules.updates.${name}" android:value="${value}"/>`;
+    for (const entry of [
+      meta('ENABLED', 'true'),
+      meta('EXPO_UPDATE_URL', `https://u.expo.dev/${LINKED.expo.extra.eas.projectId}`),
+      meta('EXPO_RUNTIME_VERSION', '@string/expo_runtime_version'),
+      // checkAutomatically ON_LOAD, written as the native code reads it, and no wait for the download.
+      meta('EXPO_UPDATES_CHECK_ON_LAUNCH', 'ALWAYS'),
+      meta('EXPO_UPDATES_LAUNCH_WAIT_MS', '0'),
+      meta(
+        'UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY',
+        '{&quot;expo-channel-name&quot;:&quot;preview&quot;}',
+      ),
+    ]) {
+      expect(withServices.manifest).toContain(entry);
+    }
+    // The fingerprint of the native code, worked out by the native build.
+    expect(withServices.strings).toContain(
+      '<string name="expo_runtime_version" translatable="false">file:fingerprint</string>',
+    );
+    expect(withServices.expoPlist).toMatch(/<key>EXUpdatesEnabled<\/key>\s*<true\/>/);
+    expect(withServices.expoPlist).toMatch(
+      plistKey('EXUpdatesURL', new RegExp(`https://u\\.expo\\.dev/${LINKED.expo.extra.eas.projectId}`)),
+    );
+    expect(withServices.expoPlist).toMatch(plistKey('EXUpdatesRuntimeVersion', /file:fingerprint/));
+    expect(withServices.expoPlist).toMatch(plistKey('EXUpdatesCheckOnLaunch', /ALWAYS/));
+    expect(withServices.expoPlist).toMatch(/<key>EXUpdatesLaunchWaitMs<\/key>\s*<integer>0<\/integer>/);
+    expect(withServices.expoPlist).toMatch(plistKey('expo-channel-name', /preview/));
+  });
+
+  it('carry no update address, runtime version or channel without MERCHANT_UPDATES', () => {
+    expect(plain.manifest).toContain(
+      '<meta-data android:name="expo.modules.updates.ENABLED" android:value="false"/>',
+    );
+    expect(plain.manifest).not.toMatch(/EXPO_UPDATE_URL|EXPO_RUNTIME_VERSION|expo-channel-name/);
+    expect(plain.strings).not.toContain('expo_runtime_version');
+    expect(plain.expoPlist).toMatch(/<key>EXUpdatesEnabled<\/key>\s*<false\/>/);
+    expect(plain.expoPlist).not.toMatch(/EXUpdatesURL|EXUpdatesRuntimeVersion|expo-channel-name/);
+  });
+
+  it('upload source maps and symbols to the Sentry project with a DSN, the token left to the build', () => {
+    expect(withServices.buildGradle).toMatch(/apply from: .*@sentry\/react-native.*sentry\.gradle\.kts/);
+    expect(withServices.xcodeProject).toContain('sentry-xcode.sh');
+    expect(withServices.xcodeProject).toContain('Upload Debug Symbols to Sentry');
+    expect(withServices.sentryProperties).toContain('defaults.org=example-merchant');
+    expect(withServices.sentryProperties).toContain('defaults.project=example-shop-app');
+    expect(withServices.sentryProperties).not.toContain('auth.token');
+    expect(withServices.privacyManifest).toMatch(
+      /<string>NSPrivacyCollectedDataTypeCrashData<\/string>\s*<key>NSPrivacyCollectedDataTypeLinked<\/key>\s*<false\/>/,
+    );
+    expect(plain.privacyManifest).not.toContain('CrashData');
+    for (const project of [plain, withPush]) {
+      expect(project.buildGradle).not.toContain('sentry');
+      expect(project.xcodeProject).not.toMatch(/sentry/i);
+      expect(project.sentryProperties).toBe('');
+    }
+  });
+
+  it('link neither library without its setting, on either platform', async () => {
+    const linked = async (project: Project) =>
+      (await linkedAndroidManifests(project.dir, project.env)).map((entry) => entry.library);
+    const optional = ['expo-updates', '@sentry/react-native'];
+    expect(await linked(withServices)).toEqual(expect.arrayContaining(optional));
+    expect(await linked(plain)).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/expo-updates$|@sentry/)]),
+    );
+    expect(plain.settingsGradle).toMatch(
+      /^expoAutolinking\.exclude = \['expo-updates', '@sentry\/react-native'\]\nexpoAutolinking\.useExpoModules\(\)/m,
+    );
+    expect(plain.podfile).toContain("use_expo_modules!(exclude: ['expo-updates', '@sentry/react-native'])");
+    expect(withServices.settingsGradle).not.toContain('expoAutolinking.exclude');
+    expect(withServices.podfile).toMatch(/^\s*use_expo_modules!$/m);
+  });
+
   describe.each([
     ['without the Firebase files', () => plain],
     ['with the Firebase files', () => withPush],
+    ['with over-the-air updates and crash reports', () => withServices],
   ])('a native build %s', (_, project) => {
     it("merges the app's Android manifest with every linked library's", async () => {
       const { dir, env } = project();
@@ -430,6 +524,12 @@ describe('the production check', () => {
       'give both Firebase files, or set MERCHANT_PUSH=off',
     ],
     ['an unknown MERCHANT_PUSH', { MERCHANT_PUSH: 'no' }, 'MERCHANT_PUSH is "no"'],
+    ['an unknown MERCHANT_UPDATES', { MERCHANT_UPDATES: 'yes' }, 'MERCHANT_UPDATES is "yes"'],
+    [
+      'a Sentry DSN without its project, where the source maps go',
+      { MERCHANT_SENTRY_DSN: 'https://public-key@o1.ingest.example/2', MERCHANT_SENTRY_ORG: 'shop' },
+      'MERCHANT_SENTRY_ORG or MERCHANT_SENTRY_PROJECT is not',
+    ],
     [
       'one Firebase file only',
       { MERCHANT_PUSH: '', GOOGLE_SERVICES_JSON: __filename },
@@ -453,6 +553,17 @@ describe('the production check', () => {
     ],
   ])('stops on %s', async (_, env, message) => {
     expect((await appConfig(env)).error).toContain(message);
+  });
+
+  it('stops over-the-air updates in a project that eas init has not linked', async () => {
+    const dir = await projectCopy();
+    made.push(dir);
+    const read = await expoConfig(
+      dir,
+      { ...process.env, EXPO_OFFLINE: '1', MERCHANT_UPDATES: 'on' },
+      'public',
+    );
+    expect(read.error).toContain('MERCHANT_UPDATES is on, yet app.json has no extra.eas.projectId');
   });
 
   it.concurrent.each([

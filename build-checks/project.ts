@@ -19,10 +19,16 @@ const CONFIG_FILES = [
   'demo-server/demoValues.json',
 ];
 
-/** A copy of the project's configuration in a temporary folder; `appJson` stands for a merchant's app.json. */
-export async function projectCopy(appJson?: object): Promise<string> {
+/** What Metro reads besides, to bundle the app. */
+const SOURCES = ['src', 'tools', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
+
+/**
+ * A copy of the project's configuration in a temporary folder, with its sources too where it is to be
+ * bundled; `appJson` stands for a merchant's app.json.
+ */
+export async function projectCopy(appJson?: object, withSources = false): Promise<string> {
   const dir = await mkdtemp(join(tmpdir(), 'project-'));
-  for (const entry of CONFIG_FILES) {
+  for (const entry of withSources ? [...CONFIG_FILES, ...SOURCES] : CONFIG_FILES) {
     await cp(join(ROOT, entry), join(dir, entry), { recursive: true });
   }
   if (appJson) await writeFile(join(dir, 'app.json'), JSON.stringify(appJson));

@@ -39,6 +39,10 @@ it('leaves the push library out of a build without the Firebase files, where the
     type: 'sourceFile',
     filePath: 'resolved',
   });
-  // With them, Metro resolves every module its own way.
-  expect(resolverFor(true)).toBeFalsy();
+  // With them, Metro resolves the push library its own way (the resolver stays for the libraries of
+  // other settings, metro.config.js).
+  expect(resolverFor(true)!(context(PUSH_ADAPTER), '@react-native-firebase/messaging', 'android')).toEqual({
+    type: 'sourceFile',
+    filePath: 'resolved',
+  });
 });

@@ -12,6 +12,10 @@ export interface AppConfig {
   signInHosts: readonly string[];
   /** Whether this build carries the merchant's Firebase files for the platform it runs on. */
   pushConfigured: boolean;
+  /** Whether this build takes over-the-air updates of its JavaScript. */
+  otaUpdates: boolean;
+  /** Where this build sends its crash reports, if it has a crash reporter. */
+  crashReports?: { dsn: string; environment: string };
 }
 
 /** The HTTP client the merchant API goes through: `fetch` on the device, a fake in the tests. */

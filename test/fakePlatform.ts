@@ -44,6 +44,7 @@ export const TEST_CONFIG: AppConfig = {
   linkExcludedPaths: [],
   signInHosts: [],
   pushConfigured: false,
+  otaUpdates: false,
 };
 
 export interface FakePlatform extends AppPlatform {

@@ -8,6 +8,7 @@ import { processExit } from '../platform/appExit';
 import { backButton } from '../platform/backButton';
 import { biometricLock } from '../platform/biometricLock';
 import { connectivity } from '../platform/connectivity';
+import { sentryCrashReports } from '../platform/crashReports';
 import { credentialStorage } from '../platform/credentialStorage';
 import { deviceInfo } from '../platform/device';
 import { dialog } from '../platform/dialog';
@@ -26,9 +27,12 @@ import { shareSheet } from '../platform/share';
 import { signInSession } from '../platform/signInSession';
 import { textAssets } from '../platform/textAssets';
 import { toast } from '../platform/toast';
+import { expoUpdates } from '../platform/updates';
 import { PROTECTED_KEYS } from '../settings/keys';
 import { SettingsStore } from '../settings/SettingsStore';
+import { startCrashReports } from './crashReporting';
 import { firstUse, markUsed } from './firstUse';
+import { noteUpdateFallback } from './updateFallback';
 
 // console.log goes to the system log on Android (logcat) and iOS, and to the console on the web.
 const log: DebugLog = { log: (line) => console.log(line) };
@@ -41,7 +45,7 @@ const log: DebugLog = { log: (line) => console.log(line) };
 export function createAppPlatform(screens: ScreenStack<Route>): AppPlatform {
   const config = readAppConfig();
   if (!config.pushConfigured) log.log('Push messaging is off: this build carries no Firebase files');
-  return {
+  const platform: AppPlatform = {
     os: currentOS(),
     config,
     settings: new SettingsStore(preferencesStorage, credentialStorage(PROTECTED_KEYS), log.log),
@@ -88,4 +92,8 @@ export function createAppPlatform(screens: ScreenStack<Route>): AppPlatform {
       open: (url, shopOrigin) => signInSession.open(url, shopOrigin),
     },
   };
+  // Each library loads only in a build that has its setting; Metro leaves it out of the others.
+  if (config.crashReports) startCrashReports(sentryCrashReports(config.crashReports), platform, screens);
+  if (config.otaUpdates) noteUpdateFallback(expoUpdates, platform, screens);
+  return platform;
 }

@@ -19,6 +19,7 @@ export function readAppConfig(
   const excluded = extra?.linkExcludedPaths;
   const texts = (value: unknown) =>
     Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+  const reports = extra?.crashReports as { dsn?: unknown; environment?: unknown } | undefined;
   return {
     serverOrigin: text('serverOrigin'),
     apiUserName: text('apiUserName'),
@@ -27,5 +28,11 @@ export function readAppConfig(
     linkExcludedPaths: texts(excluded),
     signInHosts: texts(extra?.signInHosts),
     pushConfigured: Array.isArray(extra?.pushPlatforms) && extra.pushPlatforms.includes(os),
+    // The web has neither: no native updates, and its errors are the developer's console's.
+    otaUpdates: os !== 'web' && extra?.otaUpdates === true,
+    crashReports:
+      os !== 'web' && typeof reports?.dsn === 'string' && reports.dsn !== ''
+        ? { dsn: reports.dsn, environment: String(reports.environment ?? 'development') }
+        : undefined,
   };
 }
