@@ -89,3 +89,30 @@ describe('the app-exit module', () => {
     for (const source of [kotlin, swift]) expect(source).toContain('Function("exit")');
   });
 });
+
+describe('the launch-intent module', () => {
+  const LAUNCH_INTENT = join(ROOT, 'modules/launch-intent');
+  const KOTLIN = 'android/src/main/java/expo/modules/launchintent/LaunchIntentModule.kt';
+
+  it('is linked into the Android build only, with the Kotlin module its config names', async () => {
+    const { android } = JSON.parse(await readFile(join(LAUNCH_INTENT, 'expo-module.config.json'), 'utf8'));
+    const module = (await linked('android')).find(
+      (linkedModule) => linkedModule.packageName === 'launch-intent',
+    );
+    expect(module).toMatchObject({
+      projects: [
+        { sourceDir: join(LAUNCH_INTENT, 'android'), modules: [{ classifier: android.modules[0] }] },
+      ],
+    });
+    expect((await linked('apple')).map((linkedModule) => linkedModule.packageName)).not.toContain(
+      'launch-intent',
+    );
+
+    const kotlin = await readFile(join(LAUNCH_INTENT, KOTLIN), 'utf8');
+    const js = await readFile(join(LAUNCH_INTENT, 'index.ts'), 'utf8');
+    const kotlinClass = `${/^package ([\w.]+)/m.exec(kotlin)?.[1]}.${/class (\w+) : Module\(\)/.exec(kotlin)?.[1]}`;
+    expect(kotlinClass).toBe(android.modules[0]);
+    expect(kotlin).toContain(`Name("${/requireNativeModule<[^>]*>\('(\w+)'\)/.exec(js)?.[1]}")`);
+    expect(kotlin).toContain('Function("launchedFromHistory")');
+  });
+});
