@@ -90,29 +90,26 @@ describe('the app-exit module', () => {
   });
 });
 
-describe('the launch-intent module', () => {
-  const LAUNCH_INTENT = join(ROOT, 'modules/launch-intent');
-  const KOTLIN = 'android/src/main/java/expo/modules/launchintent/LaunchIntentModule.kt';
+// Modules for what only Android lacks: the launch intent's flags, the keyboard's height while it stays up.
+describe.each([
+  ['launch-intent', 'launchintent/LaunchIntentModule.kt', 'Function("launchedFromHistory")'],
+  ['keyboard-frame', 'keyboardframe/KeyboardFrameModule.kt', 'EVENT = "keyboardHeightChanged"'],
+])('the %s module', (name, kotlinFile, offered) => {
+  const dir = join(ROOT, 'modules', name);
 
   it('is linked into the Android build only, with the Kotlin module its config names', async () => {
-    const { android } = JSON.parse(await readFile(join(LAUNCH_INTENT, 'expo-module.config.json'), 'utf8'));
-    const module = (await linked('android')).find(
-      (linkedModule) => linkedModule.packageName === 'launch-intent',
-    );
+    const { android } = JSON.parse(await readFile(join(dir, 'expo-module.config.json'), 'utf8'));
+    const module = (await linked('android')).find((linkedModule) => linkedModule.packageName === name);
     expect(module).toMatchObject({
-      projects: [
-        { sourceDir: join(LAUNCH_INTENT, 'android'), modules: [{ classifier: android.modules[0] }] },
-      ],
+      projects: [{ sourceDir: join(dir, 'android'), modules: [{ classifier: android.modules[0] }] }],
     });
-    expect((await linked('apple')).map((linkedModule) => linkedModule.packageName)).not.toContain(
-      'launch-intent',
-    );
+    expect((await linked('apple')).map((linkedModule) => linkedModule.packageName)).not.toContain(name);
 
-    const kotlin = await readFile(join(LAUNCH_INTENT, KOTLIN), 'utf8');
-    const js = await readFile(join(LAUNCH_INTENT, 'index.ts'), 'utf8');
+    const kotlin = await readFile(join(dir, 'android/src/main/java/expo/modules', kotlinFile), 'utf8');
+    const js = await readFile(join(dir, 'index.ts'), 'utf8');
     const kotlinClass = `${/^package ([\w.]+)/m.exec(kotlin)?.[1]}.${/class (\w+) : Module\(\)/.exec(kotlin)?.[1]}`;
     expect(kotlinClass).toBe(android.modules[0]);
     expect(kotlin).toContain(`Name("${/requireNativeModule<[^>]*>\('(\w+)'\)/.exec(js)?.[1]}")`);
-    expect(kotlin).toContain('Function("launchedFromHistory")');
+    expect(kotlin).toContain(offered);
   });
 });
