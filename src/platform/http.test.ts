@@ -15,12 +15,19 @@ const length = (text: string): [string, string] => ['Content-Length', String(tex
 async function bodyRead(exchange: Exchange): Promise<string> {
   nativeFetch.exchanges = [exchange];
   const response = await http('https://shop.example/API/MobileAppLogin.php', { method: 'POST', body: '{}' });
-  const stillReading = new Promise<string>((resolve) => setTimeout(() => resolve('still reading'), 1000));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stillReading = new Promise<string>((resolve) => {
+    timer = setTimeout(() => resolve('still reading'), 1000);
+  });
   const read = response.arrayBuffer().then(
     (bytes) => new TextDecoder().decode(bytes),
     () => 'failed',
   );
-  return Promise.race([read, stillReading]);
+  try {
+    return await Promise.race([read, stillReading]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 describe('the body of an answer', () => {
