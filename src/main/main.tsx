@@ -8,6 +8,7 @@ import type { Route } from '../base/routes';
 import { theme } from '../base/theme';
 import { AppExitGate } from '../platform/appExit';
 import { DialogHost } from '../platform/dialog';
+import { followKeyboardHeight } from '../platform/keyboardHeight';
 import { type Observable, useObservable } from '../platform/Observable';
 import { ScreenHost, ScreenStack } from '../platform/screenStack';
 import { splashScreen } from '../platform/splashScreen';
@@ -22,6 +23,7 @@ import { firstUse } from './firstUse';
 
 export function main(): void {
   splashScreen.keep();
+  followKeyboardHeight();
   registerRootComponent(SplashScreen);
 }
 

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet, Text } from 'react-native';
 
 import { nativeKeyboard } from '../../../test/native/keyboard';
+import { followKeyboardHeight } from '../keyboardHeight';
 import { KeyboardClearance } from '.';
 
 jest.mock('expo-modules-core', () => {
@@ -90,27 +91,36 @@ it.each(cases.filter(([os]) => os === Platform.OS))(
 
 const onAndroid = Platform.OS === 'android' ? it : it.skip;
 
-onAndroid('on android, follows the height of a keyboard that stays up, and stops with the area', async () => {
-  const { unmount } = render(
-    <KeyboardClearance style={{ flex: 1, marginBottom: GESTURE_BAR }}>
-      <Text>A shop page</Text>
-    </KeyboardClearance>,
-  );
-  let area = screen.getByText('A shop page').parent;
-  while (area && StyleSheet.flatten(area.props.style)?.marginBottom !== GESTURE_BAR) area = area.parent;
-  const layout = { x: 0, y: TITLE_BAR, width: SCREEN.width, height: SCREEN.height - TITLE_BAR - GESTURE_BAR };
-  await act(async () => area!.props.onLayout?.({ nativeEvent: { layout }, persist() {} }));
-  const bottomPadding = () => StyleSheet.flatten(area!.props.style).paddingBottom ?? 0;
+onAndroid(
+  'on android, follows the height of a keyboard that stays up, while the app follows it',
+  async () => {
+    const following = followKeyboardHeight();
+    render(
+      <KeyboardClearance style={{ flex: 1, marginBottom: GESTURE_BAR }}>
+        <Text>A shop page</Text>
+      </KeyboardClearance>,
+    );
+    let area = screen.getByText('A shop page').parent;
+    while (area && StyleSheet.flatten(area.props.style)?.marginBottom !== GESTURE_BAR) area = area.parent;
+    const layout = {
+      x: 0,
+      y: TITLE_BAR,
+      width: SCREEN.width,
+      height: SCREEN.height - TITLE_BAR - GESTURE_BAR,
+    };
+    await act(async () => area!.props.onLayout?.({ nativeEvent: { layout }, persist() {} }));
+    const bottomPadding = () => StyleSheet.flatten(area!.props.style).paddingBottom ?? 0;
 
-  await act(async () => nativeKeyboard.show(302));
-  expect(bottomPadding()).toBe(302);
-  // The emoji panel, then the number pad with no suggestion strip.
-  for (const height of [380, 250]) {
-    await act(async () => nativeKeyboard.changeHeight(height));
-    expect(bottomPadding()).toBe(height);
-  }
-  await act(async () => nativeKeyboard.hide());
-  expect(bottomPadding()).toBe(0);
-  unmount();
-  expect(nativeKeyboard.listeners.size).toBe(0);
-});
+    await act(async () => nativeKeyboard.show(302));
+    expect(bottomPadding()).toBe(302);
+    // The emoji panel, then the number pad with no suggestion strip.
+    for (const height of [380, 250]) {
+      await act(async () => nativeKeyboard.changeHeight(height));
+      expect(bottomPadding()).toBe(height);
+    }
+    await act(async () => nativeKeyboard.hide());
+    expect(bottomPadding()).toBe(0);
+    following.remove();
+    expect(nativeKeyboard.listeners.size).toBe(0);
+  },
+);
