@@ -2,6 +2,8 @@ package expo.modules.keyboardframe
 
 import android.graphics.Rect
 import android.os.Build
+import android.os.Handler
+import android.os.Looper
 import android.view.View
 import android.view.ViewTreeObserver
 import android.view.WindowInsets
@@ -13,10 +15,13 @@ import expo.modules.kotlin.modules.ModuleDefinition
  * Tells when the keyboard changes height while it stays up (emoji, number pad, suggestion strip).
  * From Android 11 on React Native's root view sends keyboardDidShow only when the keyboard comes up
  * (ReactRootView.checkForKeyboardEvents); this sends the same frame, worked out the same way, for
- * each height that follows. It reads the insets before each draw, as a change of the insets alone
- * lays nothing out again in an edge-to-edge window.
+ * each height that follows. It reads the insets before each draw rather than after each layout: a
+ * change of the insets alone need not lay anything out again in an edge-to-edge window.
  */
 class KeyboardFrameModule : Module() {
+  // All of the state below is read and written on the main thread only.
+  private val main = Handler(Looper.getMainLooper())
+  private var observing = false
   private var observedView: View? = null
   private var visibleHeight: Int? = null
 
@@ -30,22 +35,42 @@ class KeyboardFrameModule : Module() {
     Events(EVENT)
 
     OnStartObserving(EVENT) {
-      val activity = appContext.currentActivity ?: return@OnStartObserving
-      activity.runOnUiThread {
-        if (observedView != null || Build.VERSION.SDK_INT < Build.VERSION_CODES.R) return@runOnUiThread
-        val root = activity.window.decorView.rootView
-        root.viewTreeObserver.addOnPreDrawListener(listener)
-        observedView = root
-        visibleHeight = null
+      main.post {
+        observing = true
+        attach()
       }
     }
 
     OnStopObserving(EVENT) {
-      appContext.currentActivity?.runOnUiThread {
-        observedView?.viewTreeObserver?.takeIf { it.isAlive }?.removeOnPreDrawListener(listener)
-        observedView = null
+      main.post {
+        observing = false
+        detach()
       }
     }
+
+    // JavaScript may start listening before the activity is there, and an activity may be made anew.
+    OnActivityEntersForeground {
+      main.post { if (observing) attach() }
+    }
+
+    OnActivityDestroys {
+      main.post { detach() }
+    }
+  }
+
+  private fun attach() {
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.R) return
+    val root = appContext.currentActivity?.window?.decorView?.rootView ?: return
+    if (observedView === root) return
+    detach()
+    root.viewTreeObserver.addOnPreDrawListener(listener)
+    observedView = root
+    visibleHeight = null
+  }
+
+  private fun detach() {
+    observedView?.viewTreeObserver?.takeIf { it.isAlive }?.removeOnPreDrawListener(listener)
+    observedView = null
   }
 
   private fun readInsets() {
