@@ -29,9 +29,13 @@ async function read(key: string): Promise<string | undefined> {
 }
 
 async function write(key: string, value: string | undefined): Promise<void> {
-  if (value !== undefined) return void (await SecureStore.setItemAsync(key, value, READABLE_WHILE_LOCKED));
-  await SecureStore.deleteItemAsync(key, READABLE_WHILE_LOCKED);
-  await SecureStore.deleteItemAsync(key);
+  if (value !== undefined) {
+    await SecureStore.setItemAsync(key, value, READABLE_WHILE_LOCKED);
+  } else {
+    // An item of an earlier version that was not carried over yet would come back otherwise.
+    await SecureStore.deleteItemAsync(key, READABLE_WHILE_LOCKED);
+    await SecureStore.deleteItemAsync(key);
+  }
 }
 
 /** The system keychain (iOS), for the given keys. */
