@@ -122,6 +122,15 @@ it("asks for the camera before a page's file chooser, and answers every chooser 
   expect(pick(source)).toMatch(
     /mFilePathCallback != callback\) \{\s*mFilePathCallback\.onReceiveValue\(null\);/,
   );
+  // An answer another request took: back from the dialog, the chooser opens all the same.
+  expect(pick(source)).toContain('mContext.addLifecycleEventListener(mCameraAnswerWatcher);');
+  expect(source).toMatch(
+    /if \(mChooserAfterCameraAnswer != null && mPausedSinceCameraRequest\) \{\s*[^}]*\.post\(\(\) -> openChooserAfterCameraAnswer\(\)\);/,
+  );
+  expect(source).toMatch(/public void onHostPause\(\) \{\s*mPausedSinceCameraRequest = true;/);
+  expect(method(source, 'private void openChooserAfterCameraAnswer()')).toMatch(
+    /mChooserAfterCameraAnswer = null;\s*mContext\.removeLifecycleEventListener\(mCameraAnswerWatcher\);[\s\S]*chooser\.run\(\);/,
+  );
   // Every way that starts no activity answers the page.
   const show = method(source, 'private void showFileChooser(');
   expect(show.match(/Log\.w\([^;]*;\s*answerFileChooser\(null\);/g)).toHaveLength(3);
