@@ -91,3 +91,27 @@ describe('the app-exit module', () => {
     for (const source of [kotlin, swift]) expect(source).toContain('Function("exit")');
   });
 });
+
+// A module for what only Android lacks: the launch intent's flags.
+describe.each([['launch-intent', 'launchintent/LaunchIntentModule.kt', 'Function("launchedFromHistory")']])(
+  'the %s module',
+  (name, kotlinFile, offered) => {
+    const dir = join(ROOT, 'modules', name);
+
+    it('is linked into the Android build only, with the Kotlin module its config names', async () => {
+      const { android } = JSON.parse(await readFile(join(dir, 'expo-module.config.json'), 'utf8'));
+      const module = (await linked('android')).find((linkedModule) => linkedModule.packageName === name);
+      expect(module).toMatchObject({
+        projects: [{ sourceDir: join(dir, 'android'), modules: [{ classifier: android.modules[0] }] }],
+      });
+      expect((await linked('apple')).map((linkedModule) => linkedModule.packageName)).not.toContain(name);
+
+      const kotlin = await readFile(join(dir, 'android/src/main/java/expo/modules', kotlinFile), 'utf8');
+      const js = await readFile(join(dir, 'index.ts'), 'utf8');
+      const kotlinClass = `${/^package ([\w.]+)/m.exec(kotlin)?.[1]}.${/class (\w+) : Module\(\)/.exec(kotlin)?.[1]}`;
+      expect(kotlinClass).toBe(android.modules[0]);
+      expect(kotlin).toContain(`Name("${/requireNativeModule<[^>]*>\('(\w+)'\)/.exec(js)?.[1]}")`);
+      expect(kotlin).toContain(offered);
+    });
+  },
+);

@@ -1,5 +1,5 @@
-// Models react-native-webview 14.0.1's Android sources (RNCWebChromeClient.java, RNCWebViewClient.java)
-// with and without patches/react-native-webview+14.0.1.patch.
+// Models react-native-webview 14.0.1's sources (Android: RNCWebChromeClient.java, RNCWebViewClient.java,
+// RNCWebViewModuleImpl.java; iOS: RNCWebViewImpl.m) with and without patches/react-native-webview+14.0.1.patch.
 import { execFile } from 'node:child_process';
 import { cp, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -11,6 +11,8 @@ const run = promisify(execFile);
 const SOURCES = 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
 const CHROME_CLIENT = `${SOURCES}/RNCWebChromeClient.java`;
 const VIEW_CLIENT = `${SOURCES}/RNCWebViewClient.java`;
+const MODULE = `${SOURCES}/RNCWebViewModuleImpl.java`;
+const IOS_VIEW = 'node_modules/react-native-webview/apple/RNCWebViewImpl.m';
 
 /** The text of `file` as `npm install` leaves it: with the app's patches applied (postinstall). */
 const installed = (file: string) => readFile(join(ROOT, file), 'utf8');
@@ -26,7 +28,8 @@ async function unpatched(file: string): Promise<string> {
     await cp(join(ROOT, 'patches'), join(dir, 'patches'), { recursive: true });
     await cp(join(ROOT, 'package.json'), join(dir, 'package.json'));
     await cp(join(ROOT, library, 'package.json'), join(dir, library, 'package.json'));
-    for (const source of [CHROME_CLIENT, VIEW_CLIENT]) await cp(join(ROOT, source), join(dir, source));
+    for (const source of [CHROME_CLIENT, VIEW_CLIENT, MODULE, IOS_VIEW])
+      await cp(join(ROOT, source), join(dir, source));
     await run(
       process.execPath,
       [join(ROOT, 'node_modules/patch-package/index.js'), '--reverse', '--error-on-fail'],
@@ -87,4 +90,97 @@ it("tells the app whether the page or one of its frames navigates (Android's web
   expect(source).toContain('return this.shouldOverrideUrlLoading(view, url, request.isForMainFrame());');
   // Both ways the event goes to the app, the waiting one and the fallback event, carry it.
   expect(source.match(/event\.putBoolean\("isTopFrame", isTopFrame\);/g)).toHaveLength(2);
+});
+
+/** The text of a Java or Objective-C method, from its name to the next method of the file. */
+function method(source: string, signature: string): string {
+  const start = source.indexOf(signature);
+  expect(start).toBeGreaterThanOrEqual(0);
+  const next = /\n {4}(public|private|protected) |\n- \(/g;
+  next.lastIndex = start + signature.length;
+  return source.slice(start, next.exec(source)?.index);
+}
+
+// A page's <input type=file>: the manifest declares the camera (for the app's own picture), so the
+// library leaves the capture intents out until it is granted, and asks nobody for it; with `capture`
+// it then only logs, the page's callback is never answered, and Chromium opens no other chooser for it.
+it("asks for the camera before a page's file chooser, and answers every chooser that opens nothing (Android's web view)", async () => {
+  const pick = (source: string) => method(source, 'public boolean startPhotoPickerIntent(');
+  const original = await unpatched(MODULE);
+  expect(pick(original)).toContain('Log.w("RNCWebViewModule", "there is no Camera permission");');
+  expect(pick(original)).not.toContain('onReceiveValue');
+  expect(pick(original)).not.toContain('requestPermissions');
+
+  const source = await installed(MODULE);
+  expect(pick(source)).toMatch(
+    /needsCameraPermission\(\)[\s\S]*requestPermissions\(\s*new String\[\]\{Manifest\.permission\.CAMERA\}/,
+  );
+  // The chooser is built in the answer's listener, which keeps no answer meant for another request.
+  expect(pick(source)).toContain('showFileChooser(acceptTypes, allowMultiple, isCaptureEnabled);');
+  expect(pick(source)).toContain('if (requestCode != CAMERA_PERMISSION_REQUEST) {');
+  // An earlier chooser still waiting is answered before the new one takes its place.
+  expect(pick(source)).toMatch(
+    /mFilePathCallback != callback\) \{\s*mFilePathCallback\.onReceiveValue\(null\);/,
+  );
+  // An answer another request took: back from the dialog, the chooser opens all the same.
+  expect(pick(source)).toContain('mContext.addLifecycleEventListener(mCameraAnswerWatcher);');
+  expect(source).toMatch(
+    /if \(mChooserAfterCameraAnswer != null && mPausedSinceCameraRequest\) \{\s*[^}]*\.post\(\(\) -> openChooserAfterCameraAnswer\(\)\);/,
+  );
+  expect(source).toMatch(/public void onHostPause\(\) \{\s*mPausedSinceCameraRequest = true;/);
+  expect(method(source, 'private void openChooserAfterCameraAnswer()')).toMatch(
+    /mChooserAfterCameraAnswer = null;\s*mContext\.removeLifecycleEventListener\(mCameraAnswerWatcher\);[\s\S]*chooser\.run\(\);/,
+  );
+  // Every way that starts no activity answers the page.
+  const show = method(source, 'private void showFileChooser(');
+  expect(show.match(/Log\.w\([^;]*;\s*answerFileChooser\(null\);/g)).toHaveLength(3);
+  expect(show.match(/startActivityForResult/g)).toHaveLength(1);
+  expect(method(source, 'private void answerFileChooser(')).toMatch(
+    /mFilePathCallback\.onReceiveValue\(files\);[\s\S]*mFilePathCallback = null;/,
+  );
+});
+
+// The activity keeps one permission listener (ReactActivityDelegate.requestPermissions): when another
+// request takes it while the web view's dialog is up, the web view's flag stays set and every later
+// location, camera or microphone prompt of its pages only waits.
+it("answers a page's prompt whose answer went elsewhere, and asks again at the next one (Android's web view)", async () => {
+  const original = await unpatched(CHROME_CLIENT);
+  expect(method(original, 'public void onHostResume()')).not.toContain('permissionsRequestShown');
+
+  const source = await installed(CHROME_CLIENT);
+  const request = method(source, 'private synchronized void requestPermissions(');
+  expect(request).toMatch(/permissionsRequestShown = true;\s*pausedSincePermissionsRequest = false;/);
+  expect(request).toContain('addLifecycleEventListener(this);');
+  expect(method(source, 'public void onHostPause()')).toContain('pausedSincePermissionsRequest = true;');
+  // After the dialog (the activity paused and back), once the delegate's deferred answer had its turn.
+  expect(method(source, 'public void onHostResume()')).toMatch(
+    /if \(permissionsRequestShown && pausedSincePermissionsRequest\) \{\s*[^}]*this\.mWebView\.post\(this::answerLostPermissionsRequest\);/,
+  );
+  // Answered as a refusal from the dialog would be, through the one listener: the flag comes back and
+  // the requests waiting meanwhile are asked for.
+  const lost = method(source, 'protected synchronized void answerLostPermissionsRequest()');
+  expect(lost).toContain('Arrays.fill(refused, PackageManager.PERMISSION_DENIED);');
+  expect(lost).toContain(
+    'webviewPermissionsListener.onRequestPermissionsResult(COMMON_PERMISSION_REQUEST, outstanding, refused);',
+  );
+  for (const permission of ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA', 'RECORD_AUDIO']) {
+    expect(lost).toContain(`Manifest.permission.${permission},`);
+  }
+  // A request Android cancels (another one's dialog was up) comes back with no permissions.
+  expect(source).toMatch(/if \(permissions\.length == 0\) \{[\s\S]*?answerLostPermissionsRequest\(\);/);
+});
+
+// Refresh and each opening clear the cache (EmbeddedWebView: clearCache(true)); on iOS the library's
+// clearCache(true) also removed the pages' local and session storage and IndexedDB, where a shop may
+// keep its cart, while Android's WebView.clearCache clears the HTTP cache alone.
+it("keeps the pages' storage when the cache is cleared (iOS's web view)", async () => {
+  const STORAGE = /WKWebsiteDataType(SessionStorage|LocalStorage|WebSQLDatabases|IndexedDBDatabases)/;
+  const clear = (source: string) => method(source, '- (void)clearCache:(BOOL)includeDiskFiles');
+  expect(clear(await unpatched(IOS_VIEW))).toMatch(STORAGE);
+
+  const source = clear(await installed(IOS_VIEW));
+  expect(source).not.toMatch(STORAGE);
+  for (const cache of ['MemoryCache', 'OfflineWebApplicationCache', 'FetchCache', 'DiskCache']) {
+    expect(source).toContain(`WKWebsiteDataType${cache}`);
+  }
 });

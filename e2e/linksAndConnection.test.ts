@@ -59,6 +59,18 @@ describe('the connection coming back', () => {
     expect(app.logLines).toContain('The connection is back: loading the page that failed once more');
   });
 
+  it('brings back the page of a link followed offline, not the opening page', async () => {
+    app = await openApp(SIGNED_IN);
+    await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
+    await app.context.setOffline(true);
+    await shopFrame(app).getByRole('link', { name: 'Ceramic mug' }).click();
+    await shopFrame(app).getByRole('heading', { name: 'This page could not be loaded' }).waitFor();
+
+    await app.context.setOffline(false);
+    await shopFrame(app).getByRole('heading', { name: 'Ceramic mug' }).waitFor();
+    expect(app.page.frames()[1].url()).toBe(`${origin()}/shop/product/2`);
+  });
+
   it('leaves the page-not-found page of a server error as it is', async () => {
     app = await openApp(SIGNED_IN);
     await shopFrame(app).getByRole('link', { name: 'A page that fails' }).click();

@@ -139,7 +139,9 @@ describe("the browser's own services", () => {
       await chooser.setFiles(files);
     };
     await take({ name: 'me.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
-    await eventually(async () => expect(await picture.getAttribute('src')).toMatch(/^blob:/));
+    await eventually(async () =>
+      expect(await picture.getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/),
+    );
     const taken = await picture.getAttribute('src');
     expect(taken).not.toBe(iconSource);
     expect((await app.storedSettings()).ProfilePic).toBe(taken);
@@ -147,6 +149,39 @@ describe("the browser's own services", () => {
     await take([]);
     await page.waitForTimeout(200);
     expect(await picture.getAttribute('src')).toBe(taken);
+
+    // A blob address would be gone with the page: the picture itself is kept, and shows again.
+    await app.restart();
+    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    await eventually(async () => expect(await picture.getAttribute('src')).toBe(taken));
+    expect(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(1);
+  });
+
+  it('keeps a large photo small enough for the browser to keep', async () => {
+    const page = await loginScreen();
+    const photo = await page.evaluate(async () => {
+      const canvas = Object.assign(document.createElement('canvas'), { width: 4000, height: 3000 });
+      const context = canvas.getContext('2d')!;
+      for (let i = 0; i < 4000; i++) {
+        context.fillStyle = `hsl(${i % 360} 80% 50%)`;
+        context.fillRect((i * 37) % 4000, (i * 53) % 3000, 200, 150);
+      }
+      return canvas.toDataURL('image/png').split(',')[1];
+    });
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Profile picture' }).click(),
+    ]);
+    await chooser.setFiles({
+      name: 'photo.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(photo, 'base64'),
+    });
+    const picture = page.getByRole('button', { name: 'Profile picture' }).locator('img');
+    await eventually(async () => expect(await picture.getAttribute('src')).toMatch(/^data:image\/jpeg/));
+    const stored = (await app.storedSettings()).ProfilePic;
+    expect(stored.length).toBeLessThanOrEqual(512 * 1024);
+    expect(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(512);
   });
 
   // A headless browser answers every prompt itself, so the permission's state is set here.

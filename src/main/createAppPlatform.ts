@@ -65,7 +65,10 @@ export function createAppPlatform(screens: ScreenStack<Route>): AppPlatform {
     },
     screens,
     appIcon: require('../../assets/icon.png'),
-    location: { request: () => locationPermission.request() },
+    location: {
+      request: () => locationPermission.request(),
+      requestIfUndetermined: () => locationPermission.requestIfUndetermined(),
+    },
     links: { canOpen: (url) => links.canOpen(url), open: (url) => links.open(url) },
     textAssets: { pageNotFound: () => textAssets.pageNotFound() },
     processExit,

@@ -5,6 +5,7 @@ import { settle } from '../../test/fakePlatform';
 import {
   iosNotificationPrompt,
   pageAsksForLocation,
+  pagePrompts,
   PERMISSION,
   resetPermissions,
   systemPrompt,
@@ -121,6 +122,29 @@ describe('on first launch, push asks while the login screen asks for location', 
       } finally {
         jest.useRealTimers();
       }
+    },
+  );
+
+  // The activity's one listener: the app's request, made while the page's prompt is on screen, takes it.
+  onAndroid(
+    "answers a page whose prompt's answer went to the app, and asks again at the page's next prompt",
+    async () => {
+      pageAsksForLocation();
+      expect(systemPrompt.onScreen()).toEqual([fineLocation, coarseLocation]);
+      const location = watch(locationPermission.request());
+      await settle();
+      systemPrompt.answer([]);
+      await settle();
+      expect(pagePrompts.answers).toEqual([false]);
+
+      pageAsksForLocation();
+      expect(systemPrompt.onScreen()).toEqual([fineLocation, coarseLocation]);
+      systemPrompt.answer([coarseLocation]);
+      await settle();
+      expect(pagePrompts.answers).toEqual([false, true]);
+      // A page's own request now asks nothing: the permission is known.
+      expect(await locationPermission.requestIfUndetermined()).toBe('granted');
+      expect(location.settled).toBe(true);
     },
   );
 });

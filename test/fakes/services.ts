@@ -64,8 +64,17 @@ export class FakeScreens implements ScreenNavigator<Route> {
 export class FakeLocationPermission implements LocationPermission {
   calls = 0;
   answer: Promise<string> = Promise.resolve('denied');
+  /** Which way each request asked, in order. */
+  readonly asked: ('request' | 'if undetermined')[] = [];
   request() {
+    return this.ask('request');
+  }
+  requestIfUndetermined() {
+    return this.ask('if undetermined');
+  }
+  private ask(way: 'request' | 'if undetermined') {
     this.calls += 1;
+    this.asked.push(way);
     return this.answer;
   }
 }

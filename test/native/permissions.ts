@@ -211,15 +211,72 @@ export const expoModules = {
 };
 
 /**
- * The web view's own location prompt for a page (RNCWebChromeClient.onGeolocationPermissionsShowPrompt),
- * which asks the activity directly, past the app's JavaScript.
+ * The web view's own prompts for its pages (RNCWebChromeClient.java with the app's patch), which ask the
+ * activity directly, past the app's JavaScript. A location prompt asks for fine and coarse together
+ * unless either is granted; while one request is out (`permissionsRequestShown`) later ones wait in
+ * `pendingPermissions`. A request Android cancels (no permissions in the answer), or one still out
+ * when the activity is back from the dialog after the delegate's deferred answer had its turn
+ * (onHostResume, posted), is answered as refused, and the next prompt asks again.
  */
+function createPagePrompts() {
+  const LOCATION = [PERMISSION.fineLocation, PERMISSION.coarseLocation];
+  const REQUEST = 3;
+  const state = { shown: false, paused: false, waitingPage: false, pending: [] as string[] };
+  /** The page's geolocation callbacks' answers, in order. */
+  const answers: boolean[] = [];
+  const listener: Listener = (_requestCode, permissions, results) => {
+    if (permissions.length === 0) {
+      lost();
+      return true;
+    }
+    state.shown = false;
+    const location = permissions.some((p) => LOCATION.includes(p));
+    if (location && state.waitingPage) {
+      answers.push(permissions.some((p, j) => LOCATION.includes(p) && results[j] === GRANTED));
+      state.waitingPage = false;
+    }
+    if (state.pending.length === 0) return true;
+    request(state.pending.splice(0));
+    return false;
+  };
+  const request = (permissions: string[]) => {
+    if (state.shown) return void state.pending.push(...permissions);
+    state.shown = true;
+    state.paused = false;
+    systemPrompt.request(permissions, REQUEST, listener);
+  };
+  const lost = () => {
+    state.shown = true;
+    listener(REQUEST, [...LOCATION, PERMISSION.camera], [DENIED, DENIED, DENIED]);
+  };
+  DeviceEventEmitter.addListener('appStateDidChange', ({ app_state }: { app_state: string }) => {
+    if (app_state !== 'active') state.paused = true;
+    else if (state.shown && state.paused) void Promise.resolve().then(() => state.shown && lost());
+  });
+  return {
+    answers,
+    askForLocation() {
+      if (LOCATION.some((p) => systemPrompt.granted.has(p))) return void answers.push(true);
+      state.waitingPage = true;
+      request(LOCATION);
+    },
+    reset() {
+      Object.assign(state, { shown: false, paused: false, waitingPage: false, pending: [] });
+      answers.length = 0;
+    },
+  };
+}
+
+export const pagePrompts = createPagePrompts();
+
+/** A page asks its web view for the location (RNCWebChromeClient.onGeolocationPermissionsShowPrompt). */
 export function pageAsksForLocation(): void {
-  systemPrompt.request([PERMISSION.fineLocation], 3, (requestCode) => requestCode === 3);
+  pagePrompts.askForLocation();
 }
 
 export function resetPermissions(): void {
   systemPrompt.reset();
   nativePermissionsAndroid.reset();
   expoPermissions.reset();
+  pagePrompts.reset();
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet, Text } from 'react-native';
 
+import { nativeKeyboard } from '../../../test/native/keyboard';
 import { KeyboardClearance } from '.';
 
 // React Native's Keyboard and KeyboardAvoidingView run as they are; the keyboard's events come as the
@@ -76,3 +77,33 @@ it.each(cases.filter(([os]) => os === Platform.OS))(
     expect(bottomPadding()).toBe(0);
   },
 );
+
+const onAndroid = Platform.OS === 'android' ? it : it.skip;
+
+onAndroid('on android, follows the height of a keyboard that stays up', async () => {
+  render(
+    <KeyboardClearance style={{ flex: 1, marginBottom: GESTURE_BAR }}>
+      <Text>A shop page</Text>
+    </KeyboardClearance>,
+  );
+  let area = screen.getByText('A shop page').parent;
+  while (area && StyleSheet.flatten(area.props.style)?.marginBottom !== GESTURE_BAR) area = area.parent;
+  const layout = {
+    x: 0,
+    y: TITLE_BAR,
+    width: SCREEN.width,
+    height: SCREEN.height - TITLE_BAR - GESTURE_BAR,
+  };
+  await act(async () => area!.props.onLayout?.({ nativeEvent: { layout }, persist() {} }));
+  const bottomPadding = () => StyleSheet.flatten(area!.props.style).paddingBottom ?? 0;
+
+  await act(async () => nativeKeyboard.show(302));
+  expect(bottomPadding()).toBe(302);
+  // The emoji panel, then the number pad with no suggestion strip.
+  for (const height of [380, 250]) {
+    await act(async () => nativeKeyboard.show(height));
+    expect(bottomPadding()).toBe(height);
+  }
+  await act(async () => nativeKeyboard.hide());
+  expect(bottomPadding()).toBe(0);
+});

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { locationPermission } from '.';
+import type { LocationPermission } from './types';
 
 // Android: React Native's PermissionsAndroid runs as it is, over a stand-in for its native module that
 // answers each permission as the system dialog would. iOS: expo-location runs over jest-expo's stand-in
@@ -14,6 +15,9 @@ jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', 
       asked.push(permissions);
       return Object.fromEntries(permissions.map((p) => [p, answered[p] ?? 'denied']));
     },
+    // PermissionsModule.kt: the app's own check of a permission, no prompt.
+    checkPermission: async (permission: string) =>
+      asked.flat().includes(permission) && answered[permission] === 'granted',
   },
 }));
 const expoLocation = jest.requireActual('../../../node_modules/expo-location/build/ExpoLocation').default;
@@ -47,5 +51,58 @@ describe.each([
     } else {
       expect([asked, request.mock.calls.length]).toEqual([[], 1]);
     }
+  });
+});
+
+// A page's "LocationRequest" while its web view may have a location prompt of its own open: on Android a
+// second request would take the activity's one permission listener from the web view.
+describe("a page's request", () => {
+  /** The permission as a new run of the app sees it (on Android it keeps whether it was answered). */
+  const freshRun = () => {
+    if (Platform.OS !== 'android') return locationPermission;
+    let module: { locationPermission: LocationPermission } | undefined;
+    jest.isolateModules(() => {
+      module = jest.requireActual<{ locationPermission: LocationPermission }>('.');
+    });
+    return module!.locationPermission;
+  };
+
+  it.each([
+    ['granted', { [FINE]: 'granted', [COARSE]: 'granted' }],
+    ['refused', {}],
+  ])('asks nothing once the permission was %s', async (status, answers) => {
+    Object.assign(answered, answers);
+    jest.spyOn(expoLocation, 'requestForegroundPermissionsAsync').mockResolvedValue({
+      status: status === 'granted' ? 'granted' : 'denied',
+      granted: status === 'granted',
+      canAskAgain: true,
+      expires: 'never',
+    });
+    const known = jest.spyOn(expoLocation, 'getForegroundPermissionsAsync').mockResolvedValue({
+      status: status === 'granted' ? 'granted' : 'denied',
+      granted: status === 'granted',
+      canAskAgain: true,
+      expires: 'never',
+    });
+    const location = freshRun();
+    const expected = status === 'granted' ? 'granted' : 'denied';
+    expect(await location.request()).toBe(expected);
+    const prompts = asked.length;
+    expect(await location.requestIfUndetermined()).toBe(expected);
+    expect(asked).toHaveLength(prompts);
+    if (Platform.OS === 'ios') expect(known).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks while the permission is undetermined', async () => {
+    Object.assign(answered, { [COARSE]: 'granted' });
+    const request = jest
+      .spyOn(expoLocation, 'requestForegroundPermissionsAsync')
+      .mockResolvedValue({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' });
+    jest
+      .spyOn(expoLocation, 'getForegroundPermissionsAsync')
+      .mockResolvedValue({ status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' });
+    expect(await freshRun().requestIfUndetermined()).toBe('granted');
+    if (Platform.OS === 'android') expect(asked).toEqual([[FINE, COARSE]]);
+    else expect(request).toHaveBeenCalledTimes(1);
   });
 });

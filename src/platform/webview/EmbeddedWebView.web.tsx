@@ -15,8 +15,17 @@ const SHOP_FRAME_SANDBOX =
 /** What Android's web view reports for a load without a connection (WebViewClient.ERROR_HOST_LOOKUP). */
 const NOT_CONNECTED = '-2';
 
+/** The part of the Navigation API the frame's page is heard through (Chromium). */
+interface FrameNavigation {
+  canGoBack: boolean;
+  addEventListener(
+    type: 'navigate',
+    listener: (event: { destination: { url: string }; hashChange: boolean }) => void,
+  ): void;
+}
+
 type FrameWindow = Window & {
-  navigation?: { canGoBack: boolean };
+  navigation?: FrameNavigation;
   [channel: string]: unknown;
 };
 
@@ -39,6 +48,11 @@ interface FrameHistory {
   goingBack: boolean;
   /** Pages loaded: a page of another origin hides its history, but one after another can go back. */
   loads: number;
+  /**
+   * Where the frame was last sent: a load that fails offline leaves the browser's error page, which
+   * tells no address, and the frame's `src` knows nothing of the links followed inside the shop.
+   */
+  leavingFor?: string;
 }
 
 function frameHandle(
@@ -66,6 +80,7 @@ function frameHandle(
     loadUrl: (next) => {
       if (!frame.current) return;
       cover.waitForLoad();
+      history.leavingFor = next;
       frame.current.src = next;
     },
   };
@@ -80,6 +95,9 @@ function hearPage(win: FrameWindow, channel: string, events: () => WebViewEvents
   };
   new Function('window', channelScript(channel))(win);
   win.addEventListener('pagehide', () => events().onStateChange('navigation-starting', win.location.href));
+  win.navigation?.addEventListener('navigate', ({ destination, hashChange }) => {
+    if (!hashChange) history.leavingFor = destination.url;
+  });
   // A step back within the page moves it without a load.
   win.addEventListener('popstate', () => {
     history.goingBack = false;
@@ -127,7 +145,7 @@ export function EmbeddedWebView({
     cover.waitForLoad();
     return () => cover.close();
   }, [cover]);
-  const history = useRef<FrameHistory>({ goingBack: false, loads: 0 });
+  const history = useRef<FrameHistory>({ goingBack: false, loads: 0, leavingFor: url });
   useImperativeHandle(ref, () => frameHandle(frame, history.current, cover), [cover]);
 
   const onLoad = () => {
@@ -135,7 +153,8 @@ export function EmbeddedWebView({
     history.current.loads += 1;
     cover.loadEnded();
     const win = sameOriginWindow(frame.current);
-    const address = win?.location.href ?? frame.current?.src ?? '';
+    const address = win?.location.href ?? history.current.leavingFor ?? frame.current?.src ?? '';
+    history.current.leavingFor = undefined;
     eventsRef.current.onStateChange('load-finished', address);
     if (win) hearPage(win, channel, () => eventsRef.current, history.current);
     // Offline, the browser puts its own error page, of no origin of ours, in the frame.

@@ -10,10 +10,11 @@ const SHOP = `${TEST_ORIGIN}/autologin/241/1/1001/5550100/demo123`;
 const OFFER = `${TEST_ORIGIN}/offer`;
 const PAGE_ADDRESS = `data:text/html;charset=utf-8,${encodeURIComponent('<p>Not found</p>')}`;
 
-/** A session over a recording native view, its opening prepared. */
+/** A session over a recording native view, its opening prepared once `prepare` settles. */
 async function session(
   os: PlatformOS = 'android',
   screen: Pick<WebViewEvents, 'takesNavigation'> & Partial<Pick<WebViewSessionOptions, 'refusal'>> = {},
+  prepare = async () => {},
 ) {
   const commands: [string, ...unknown[]][] = [];
   const native: NativeView = {
@@ -41,7 +42,7 @@ async function session(
     isShopPage: (address) => address.startsWith(`${TEST_ORIGIN}/`),
     refusal: screen.refusal ?? (() => undefined),
     channel: 'Print',
-    prepare: async () => {},
+    prepare,
     redraw: () => {},
   });
   it.attach(native);
@@ -217,6 +218,18 @@ describe('the loading cover', () => {
     expect(view.calls).toEqual([]);
     second.callback();
     expect(view.calls).toEqual(['onLoadUnreported']);
+  });
+
+  // An app prompt (the location permission, say) holds the first page back for as long as it is open.
+  it('waits from when the page is asked for, not from when the view is there', async () => {
+    let answerPrompt = () => {};
+    const view = await session('android', {}, () => new Promise<void>((answer) => (answerPrompt = answer)));
+    expect([view.session.source, view.timer.pending]).toEqual([undefined, []]);
+    answerPrompt();
+    await settle();
+    expect(view.session.source).toEqual({ uri: SHOP });
+    expect(view.timer.pending.map(({ delayMs }) => delayMs)).toEqual([LOAD_REPORT_TIMEOUT_MS]);
+    expect(view.session.cover.pageShown).toBe(false);
   });
 
   it('reports nothing once the view is gone', async () => {

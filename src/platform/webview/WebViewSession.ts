@@ -116,10 +116,12 @@ export class WebViewSession {
   open(): () => void {
     let current = true;
     const { url } = this.opening;
-    this.cover.waitForLoad();
     this.native?.clearCache(true);
     void this.options.prepare().then(() => {
-      if (current) this.show(this.sourceFor(url));
+      if (!current) return;
+      // From the page's request on: an app prompt may hold the page back for longer than the wait.
+      this.cover.waitForLoad();
+      this.show(this.sourceFor(url));
     });
     return () => {
       current = false;

@@ -116,6 +116,7 @@ describe('the page bridge', () => {
     fromShop(state, 'LocationRequest ');
     await settle();
     expect(platform.location.calls).toBe(2);
+    expect(platform.location.asked).toEqual(['request', 'if undetermined']);
   });
 
   it.each([

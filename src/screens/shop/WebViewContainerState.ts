@@ -297,7 +297,8 @@ export class _WebViewContainerState extends ScreenState {
         this.start('showLogin', this.showLogin());
         return;
       case 'askLocation':
-        this.start('checkLocationPermission', this.checkLocationPermission());
+        // Only while undetermined: the page may have its web view's own location prompt open.
+        this.start('checkLocationPermission', this.platform.location.requestIfUndetermined());
         return;
       case 'store':
         this.start(command.operation, this.store(command.values, command.missing));

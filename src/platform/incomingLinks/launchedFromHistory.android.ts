@@ -1,0 +1,1 @@
+export { launchedFromHistory } from '../../../modules/launch-intent';

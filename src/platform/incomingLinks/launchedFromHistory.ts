@@ -1,0 +1,2 @@
+/** Only Android starts an activity again with the intent its task first had. */
+export const launchedFromHistory = (): boolean => false;
