@@ -18,7 +18,6 @@ const nativeModules = {
         '@react-native-community/*',
         '@preeternal/*',
         'react-native-safe-area-context',
-        'react-native-toast-message',
       ],
       message: 'Use the app platform layer in src/platform/ instead of a native module.',
     },

@@ -5,7 +5,7 @@ const nodeTests = ['<rootDir>/src/server/(?!origin\\.test)', '<rootDir>/demo-ser
 
 const reactNative = {
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-native-toast-message|@preeternal/.*|@sentry/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@preeternal/.*|@sentry/.*))',
   ],
   setupFiles: ['<rootDir>/test/jest.setup.ts'],
   moduleNameMapper: { '\\.html$': '<rootDir>/test/jest.asset-stub.js' },

@@ -1,6 +1,8 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { buildSettings } = require('./tools/bundledSettings');
+
 // A build with crash reports marks its bundle and source maps with Sentry's debug IDs, by which the
 // reports' stack traces are read.
 const crashReports = Boolean(process.env.MERCHANT_SENTRY_DSN?.trim());
@@ -24,12 +26,16 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 
 // The build's settings are part of every cache key: Metro would otherwise reuse a cached transform of
-// the app config, and a build made for one merchant server would carry another's.
+// the app config or of the settings module, and a build made for one merchant server would carry
+// another's.
 const settings = Object.keys(process.env)
   .filter((name) => /^(MERCHANT_|GOOGLE_SERVICE|APP_ENV$|EAS_BUILD_PROFILE$)/.test(name))
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
-config.cacheVersion = createHash('sha256').update(settings.join('\n')).digest('hex');
+config.cacheVersion = createHash('sha256')
+  .update(settings.join('\n'))
+  .update(JSON.stringify(buildSettings(__dirname)))
+  .digest('hex');
 
 // Without the merchant's Firebase files the app never starts push messaging: its libraries stay out of
 // the bundle (react-native.config.js keeps their native code out as well).

@@ -16,7 +16,8 @@ import { launchChromium } from '../tools/browser';
 import { freePort } from '../tools/freePort';
 import { buildWeb, exportBundle, PROJECT_ROOT } from '../tools/webBuild';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+// Fewer runs cannot resolve a change under about 5 %.
+const RUNS = Number(process.env.BENCH_RUNS ?? 30);
 const RESULTS = resolve(PROJECT_ROOT, 'bench/results');
 const BUILD = join(RESULTS, '.build');
 const BARE_APP = resolve(PROJECT_ROOT, 'bench/bare-app');
@@ -25,24 +26,25 @@ const AUTOLOGIN = '/autologin/241/1/1001/5550100/tote4bag91';
 // Another checkout of the app (its own node_modules beside it), measured in the same runs as this one.
 const BASELINE = process.env.BENCH_BASELINE ? resolve(process.env.BENCH_BASELINE) : undefined;
 
-type Mark = 'startScreen' | 'login' | 'container' | 'shopShown' | 'shopLoaded';
+type Mark = 'startScreen' | 'login' | 'container' | 'shopShown' | 'directLoad' | 'directFrame';
 
 /**
  * Runs in every page before its own scripts. Each mark is the first frame after what it marks is in
  * the page (its text read with textContent, which forces no layout), and the page reports it itself
  * on the console, so the harness runs nothing in the page while it is measured. Marks count from the
  * page's own start of navigation, except shopShown: from the start of the frame's own navigation (its
- * performance.timeOrigin) to the first frame in which the loaded shop page is visible.
+ * performance.timeOrigin) to the first frame in which the loaded shop page is visible. A page opened
+ * directly marks its load event itself (directLoad) and the first frame after it (directFrame).
  */
 const MARKER = `(() => {
   if (window !== window.top) return;
   const done = {};
+  const report = (name, since) =>
+    console.debug('bench-mark', name, performance.timeOrigin + performance.now() - since);
   const mark = (name, since = performance.timeOrigin) => {
     if (done[name]) return;
     done[name] = true;
-    requestAnimationFrame(() =>
-      console.debug('bench-mark', name, performance.timeOrigin + performance.now() - since),
-    );
+    requestAnimationFrame(() => report(name, since));
   };
   // Hidden: an ancestor out of the layout, invisible, or transparent by its own style (the screen's
   // fade is an animation, and a fading page counts as shown).
@@ -83,8 +85,12 @@ const MARKER = `(() => {
     if (document.body && document.body.textContent.includes('Bare app')) mark('startScreen');
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
-  // A page opened directly: its own load.
-  addEventListener('load', () => { if (!document.querySelector('#root')) mark('shopLoaded'); });
+  // A page opened directly: its own load, and the first frame after it.
+  addEventListener('load', () => {
+    if (document.querySelector('#root')) return;
+    report('directLoad', performance.timeOrigin);
+    mark('directFrame');
+  });
 })();`;
 
 interface Case {
@@ -214,7 +220,11 @@ async function main() {
       marks: ['startScreen', 'container'],
       stored: { FloorShop: `${origin}${AUTOLOGIN}` },
     },
-    { name: 'shop page, direct', url: `${origin}${AUTOLOGIN}`, marks: ['shopLoaded'] },
+    {
+      name: 'shop page, direct',
+      url: `${origin}${AUTOLOGIN}`,
+      marks: ['directLoad', 'directFrame'],
+    },
   ];
   if (baseline) {
     for (const c of cases.filter((c) => c.name.startsWith('app,'))) {
@@ -253,7 +263,17 @@ async function main() {
     ratio: +(a / b).toFixed(2),
   });
   const appShop = series('app, stored login', (m) => m.shopShown);
-  const direct = series('shop page, direct', (m) => m.shopLoaded);
+  // The shop page in the app against the same page opened directly, to its load and to its first
+  // frame after the load (the app's mark is a first frame too).
+  const shopPage = (mark: 'directLoad' | 'directFrame') => {
+    const direct = series('shop page, direct', (m) => m[mark]);
+    return {
+      app: Math.round(median(appShop)),
+      direct: Math.round(median(direct)),
+      ratio: +(median(appShop) / median(direct)).toFixed(2),
+      runRatio: ratios(appShop, direct),
+    };
+  };
   const phoneBundle = (platform: string) =>
     sizes(bundleKiB(out(`app-${platform}`), '.hbc'), bundleKiB(out(`bare-${platform}`), '.hbc'));
   const results = {
@@ -274,12 +294,8 @@ async function main() {
         bareStart,
         series('floor, stored login', (m) => m.container),
       ),
-      shopPage: {
-        app: Math.round(median(appShop)),
-        direct: Math.round(median(direct)),
-        ratio: +(median(appShop) / median(direct)).toFixed(2),
-        runRatio: ratios(appShop, direct),
-      },
+      shopPageToLoad: shopPage('directLoad'),
+      shopPageToFrame: shopPage('directFrame'),
       webBundle: sizes(
         bundleKiB(join(out('app-web'), '_expo'), '.js'),
         bundleKiB(join(out('bare-web'), '_expo'), '.js'),
@@ -340,8 +356,8 @@ function print(figures: Record<string, Record<string, number>>) {
     '\nMedians over the runs, in ms from the start of navigation; login and container are the moment the ' +
       "screen is mounted, before its fade; shopPage is the time from the frame's own start of navigation " +
       'to the first frame that shows the loaded shop page, against the same page opened directly, from ' +
-      'its start of navigation to its load. A ratio is of the medians; a run ratio the median of the ' +
-      'ratios within each run.',
+      'its start of navigation to its load (ToLoad) and to its first frame after the load (ToFrame). A ' +
+      'ratio is of the medians; a run ratio the median of the ratios within each run.',
   );
 }
 

@@ -1,13 +1,17 @@
-// Metro's transformer for the app, with one addition: an .html file becomes a module whose value is
-// its text, so the app reads its page-not-found page without a file-system library.
+// Metro's transformer for the app, with two additions: an .html file becomes a module whose value is
+// its text, so the app reads its page-not-found page without a file-system library; and the settings
+// module carries the build's merchant settings (bundledSettings.js).
 const upstream = require('@expo/metro-config/babel-transformer');
+
+const { withBundledSettings } = require('./bundledSettings');
 
 module.exports = {
   ...upstream,
   transform: (props) =>
-    upstream.transform(
-      props.filename.endsWith('.html')
-        ? { ...props, src: `module.exports = ${JSON.stringify(props.src)};` }
-        : props,
-    ),
+    upstream.transform({
+      ...props,
+      src: props.filename.endsWith('.html')
+        ? `module.exports = ${JSON.stringify(props.src)};`
+        : withBundledSettings(props.filename, props.src, props.options.projectRoot),
+    }),
 };

@@ -1,11 +1,11 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import type { AppConfig } from '../contracts';
+import { bundledSettings } from './bundledSettings';
 
 /** The merchant settings that app.config.ts put into the build. */
 export function readAppConfig(
-  extra: Record<string, unknown> | undefined = Constants.expoConfig?.extra,
+  extra: Record<string, unknown> | undefined = bundledSettings,
   os: string = Platform.OS,
 ): AppConfig {
   const text = (name: string): string => {

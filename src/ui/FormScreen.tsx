@@ -1,8 +1,8 @@
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '../platform/spinner';
 import { useSafeAreaInsets } from '../platform/systemBars';
 import { useFocusOnStep } from './focus';
-import { Spinner } from './Spinner';
 import { TitleBar } from './TitleBar';
 import type { FormScreenProps } from './types';
 

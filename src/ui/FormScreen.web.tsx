@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Spinner } from '../platform/spinner';
 import { useFocusOnStep } from './focus';
-import { Spinner } from './Spinner';
 import { TitleBar } from './TitleBar';
 import type { FormScreenProps } from './types';
 

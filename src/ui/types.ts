@@ -79,3 +79,15 @@ export interface FormScreenProps {
   stage?: string;
   children: ReactNode;
 }
+
+/**
+ * A control drawn from its children: a button, or a check box that says whether it is `checked`. Its
+ * label names it.
+ */
+export interface TouchableProps {
+  label: string;
+  onPress: () => void;
+  checked?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type CSSProperties, useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Observable, useObservable } from '../Observable';
 import type { Dialog, DialogHostComponent, DialogProps } from './types';
@@ -19,7 +19,7 @@ export const DialogHost: DialogHostComponent = ({ buttonColor }) => {
   useEffect(() => {
     const element = box.current;
     if (!current || !element) return;
-    element.querySelector<HTMLElement>('[role="button"]')?.focus();
+    element.querySelector('button')?.focus();
     element.addEventListener('keydown', keepTabInside);
     return () => element.removeEventListener('keydown', keepTabInside);
   }, [current]);
@@ -42,16 +42,17 @@ export const DialogHost: DialogHostComponent = ({ buttonColor }) => {
         </Text>
         <View style={styles.buttons}>
           {current.buttons.map((button) => (
-            <Pressable
+            <button
               key={button.text}
-              role="button"
-              onPress={() => {
+              type="button"
+              style={{ ...BUTTON, color: buttonColor }}
+              onClick={() => {
                 shown.set(undefined);
                 button.onPress();
               }}
             >
-              <Text style={[styles.button, { color: buttonColor }]}>{button.text}</Text>
-            </Pressable>
+              {button.text}
+            </button>
           ))}
         </View>
       </View>
@@ -61,10 +62,8 @@ export const DialogHost: DialogHostComponent = ({ buttonColor }) => {
 
 function keepTabInside(event: KeyboardEvent) {
   if (event.key !== 'Tab') return;
-  const buttons = Array.from(
-    (event.currentTarget as HTMLElement).querySelectorAll<HTMLElement>('[role="button"]'),
-  );
-  const at = buttons.indexOf(document.activeElement as HTMLElement);
+  const buttons = Array.from((event.currentTarget as HTMLElement).querySelectorAll('button'));
+  const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
   event.preventDefault();
   buttons[(at + (event.shiftKey ? buttons.length - 1 : 1)) % buttons.length]?.focus();
 }
@@ -89,5 +88,18 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '500', marginBottom: 16, color: '#212121' },
   message: { fontSize: 16, color: '#444', marginBottom: 24 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
-  button: { fontSize: 15, fontWeight: '500', textTransform: 'uppercase', padding: 8 },
 });
+
+// The page's own button, styled in place: no press handling of the library's to load for it.
+const BUTTON: CSSProperties = {
+  fontSize: 15,
+  fontWeight: 500,
+  textTransform: 'uppercase',
+  padding: 8,
+  margin: 0,
+  border: 0,
+  background: 'transparent',
+  // React Native's text on the web: the system font.
+  fontFamily: '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif',
+  cursor: 'pointer',
+};

@@ -1,11 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
 import * as SafeArea from 'react-native-safe-area-context';
 
-import type { Metrics, SafeAreaProviderComponent, StatusBarStyleComponent, UseSafeAreaInsets } from './types';
+import type { Metrics, SafeAreaProviderComponent, UseSafeAreaInsets } from './types';
 
-export const StatusBarStyle: StatusBarStyleComponent = ({ over }) => {
-  return <StatusBar style={over === 'colour' ? 'light' : 'dark'} />;
-};
+export { StatusBarStyle } from './StatusBarStyle';
 
 /**
  * The space the status bar, a notch or the home indicator take at each edge of the screen. The window's

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Observable, useObservable } from '../Observable';
 import { useSafeAreaInsets } from '../systemBars';
+import { announce } from './announce';
 import type { Toast, ToastHostComponent } from './types';
 
 const shown = new Observable<{ text: string; id: number } | undefined>(undefined);
@@ -15,7 +16,7 @@ const shown = new Observable<{ text: string; id: number } | undefined>(undefined
 export const toast: Toast = {
   show(text) {
     shown.set({ text, id: (shown.get()?.id ?? 0) + 1 });
-    AccessibilityInfo.announceForAccessibility(text);
+    announce(text);
   },
 };
 

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Spinner } from '../spinner';
 
 /** The web view stays hidden, with a spinner in its place, until its first page has finished loading. */
 export function HiddenUntilLoaded({
@@ -16,7 +18,7 @@ export function HiddenUntilLoaded({
       <View style={[styles.fill, !shown && styles.hidden]}>{children}</View>
       {!shown && (
         <View style={styles.spinner}>
-          <ActivityIndicator size="large" color={spinnerColor} aria-label="Loading the page" />
+          <Spinner color={spinnerColor} label="Loading the page" />
         </View>
       )}
     </View>

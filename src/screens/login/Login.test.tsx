@@ -33,6 +33,19 @@ async function logIn(state: LoginState, mobileNo: string, password: string) {
   await settle();
 }
 
+it('starts without a second drawing: the form is drawn as created until the stored values come', async () => {
+  const state = new LoginState(
+    createFakePlatform({ stored: { ...SEEDED, MobileNo: '5550100', UserPassword: 'pw' } }),
+  );
+  const drawings = jest.fn();
+  state.changes.subscribe(drawings);
+  state.initState();
+  expect(drawings).not.toHaveBeenCalled();
+  await settle();
+  expect(drawings).toHaveBeenCalled();
+  expect([state.mobileText, state.passwordText]).toEqual(['5550100', 'pw']);
+});
+
 describe('the Login button', () => {
   it.each([
     ['', 'pw'],

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
+import { Image, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 
 import { usePlatform } from '../../base/PlatformContext';
 import { useScreenState } from '../../base/ScreenState';
@@ -8,6 +8,7 @@ import { FormScreen } from '../../ui/FormScreen';
 import { Icon } from '../../ui/Icon';
 import { PlainButton } from '../../ui/PlainButton';
 import { TextField } from '../../ui/TextField';
+import { Touchable } from '../../ui/Touchable';
 import { LoginState } from './LoginState';
 
 /** The native login screen. */
@@ -24,9 +25,8 @@ export function Login() {
       loadingLabel="Logging in"
       firstField={mobile}
     >
-      <Pressable
-        role="button"
-        aria-label="Profile picture"
+      <Touchable
+        label="Profile picture"
         onPress={() => state.onPicturePressed()}
         style={styles.pictureButton}
       >
@@ -35,7 +35,7 @@ export function Login() {
           style={styles.picture}
           onError={() => state.pictureFailed()}
         />
-      </Pressable>
+      </Touchable>
       <TextField
         ref={mobile}
         icon="phone"
@@ -61,10 +61,9 @@ export function Login() {
           what: 'password',
         }}
       />
-      <Pressable
-        role="checkbox"
-        aria-checked={state.rememberMe}
-        aria-label="Remember me"
+      <Touchable
+        label="Remember me"
+        checked={state.rememberMe}
         style={styles.checkbox}
         onPress={() => state.setFlag('rememberMe', !state.rememberMe)}
       >
@@ -74,7 +73,7 @@ export function Login() {
           color={theme.pink}
         />
         <Text style={styles.checkboxLabel}>Remember me</Text>
-      </Pressable>
+      </Touchable>
       <View style={styles.row}>
         <PlainButton label="Skip" style={styles.half} onPress={() => state.onSkipPressed()} />
         <PlainButton label="Login" style={styles.half} onPress={() => state.onLoginPressed()} />

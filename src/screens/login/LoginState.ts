@@ -36,10 +36,10 @@ export class LoginState extends FormState<'mobileText' | 'passwordText', 'rememb
   override initState(): void {
     this.start('checkLocationPermission', this.checkLocationPermission());
     this.start('getImagefromCamera', this.getImagefromCamera());
+    // The values the form was created with: nothing to draw again before the stored ones come.
     this.isLoading = false;
     this.mobileText = '';
     this.passwordText = '';
-    this.notify();
     this.start('getInitializeValues', this.getInitializeValues());
     this.start('showWebViewIfPosible', this.showWebViewIfPosible());
   }
