@@ -30,6 +30,8 @@ it("writes app.config.ts's settings for the build's environment into the setting
     apiPassword: 'secret',
     requestTimeoutMs: 12_000,
     pushPlatforms: [],
+    signInHosts: [],
+    otaUpdates: false,
   });
 }, 60_000);
 
