@@ -93,6 +93,19 @@ describe(`navigator.share on the shop's pages (${Platform.OS})`, () => {
     expect(nativeShare.sheets).toEqual([]);
   });
 
+  it.each([
+    ["a file of the app's", '~/Library/Preferences/shop.plist'],
+    ['a file address', 'file:///var/mobile/Containers/Data/Application/x/Documents/a.json'],
+    ['a data address', 'data:text/plain;base64,c2VjcmV0'],
+  ])('opens no sheet for %s that a script posts past navigator.share', async (_, url) => {
+    const { page, log } = shopPage(PRODUCT);
+    const message = JSON.stringify({ webShare: { id: 1, text: 'x', url } });
+    page.run(`window.ReactNativeWebView.postMessage(${JSON.stringify(message)})`);
+    await settle();
+    expect(nativeShare.sheets).toEqual([]);
+    expect(log).toEqual([message]);
+  });
+
   it('refuses a share that does not come from a tap, and a second one while the sheet is open', async () => {
     expect(await shopPage(PRODUCT, { tapping: false }).page.share({ text: 'x' })).toBe('NotAllowedError');
     const { page } = shopPage(PRODUCT, { tapping: true });

@@ -72,6 +72,19 @@ true;`;
 const text = (value: unknown): value is string | undefined =>
   value === undefined || typeof value === 'string';
 
+/**
+ * Only a web address is shared: iOS's sheet takes a "~/..." or file address for one of the app's own
+ * files, and a data address for its bytes (RCTConvert NSURL, RCTActionSheetManager.mm).
+ */
+function webAddress(value: string | undefined): boolean {
+  if (value === undefined) return true;
+  try {
+    return ['https:', 'http:'].includes(new URL(value).protocol);
+  } catch {
+    return false;
+  }
+}
+
 /** The share request a page message carries, or nothing when it is no such message. */
 export function shareRequestOf(message: string): ShareRequest | undefined {
   if (!message.startsWith('{"webShare":')) return undefined;
@@ -83,7 +96,9 @@ export function shareRequestOf(message: string): ShareRequest | undefined {
   }
   if (typeof request !== 'object' || request === null) return undefined;
   const { id, title, text: body, url } = request as Record<string, unknown>;
-  if (!Number.isSafeInteger(id) || !text(title) || !text(body) || !text(url)) return undefined;
+  if (!Number.isSafeInteger(id) || !text(title) || !text(body) || !text(url) || !webAddress(url)) {
+    return undefined;
+  }
   const data: ShareData = {};
   if (title !== undefined) data.title = title;
   if (body !== undefined) data.text = body;
