@@ -61,3 +61,16 @@ it("carries the web view's cookies for the address, and none of the app's own st
   await downloads.saveAndShare('https://shop.example/orders/7/invoice.pdf');
   expect(fetch.mock.calls[0][2]).toEqual({ headers: { Cookie: 'PHPSESSID=k2f9; cart=3' } });
 });
+
+it('gives two downloads in one millisecond a folder each', async () => {
+  if (Platform.OS !== 'ios') return;
+  jest.spyOn(Date, 'now').mockReturnValue(1_766_000_000_000);
+  const fetch = jest
+    .spyOn(fileSystem, 'downloadFileAsync')
+    .mockResolvedValue('file:///mock/cache/downloads/1/invoice.pdf');
+  jest.spyOn(sharing, 'shareAsync').mockResolvedValue(undefined);
+  await downloads.saveAndShare('https://shop.example/orders/7/invoice.pdf');
+  await downloads.saveAndShare('https://shop.example/orders/8/invoice.pdf');
+  const folders = fetch.mock.calls.map(([, folder]) => (folder as { uri: string }).uri);
+  expect(new Set(folders).size).toBe(2);
+});

@@ -4,12 +4,16 @@ import * as Sharing from 'expo-sharing';
 
 import type { Downloads } from './types';
 
+/** How many downloads this run has made: two in one millisecond still get a folder each. */
+let made = 0;
+
 /** A download fetched with the web view's cookies for its address, then offered through the share sheet. */
 export const downloads: Downloads = {
   async saveAndShare(url) {
     const cookies = await CookieManager.getCookieHeader(url, { iosCookieStore: 'webKit' });
     // A folder per download keeps the file's own name without meeting an earlier file of that name.
-    const folder = new Directory(Paths.cache, 'downloads', String(Date.now()));
+    made += 1;
+    const folder = new Directory(Paths.cache, 'downloads', `${Date.now()}-${made}`);
     folder.create({ intermediates: true });
     const file = await File.downloadFileAsync(
       url,
