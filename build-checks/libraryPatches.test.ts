@@ -1,10 +1,15 @@
 // Models react-native-webview 14.0.1's sources (Android: RNCWebChromeClient.java, RNCWebViewClient.java,
 // RNCWebViewModuleImpl.java; iOS: RNCWebViewImpl.m) with and without patches/react-native-webview+14.0.1.patch.
 import { execFile } from 'node:child_process';
-import { cp, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
+
+import * as fc from 'fast-check';
+
+import { isAutoLoginAddress } from '../src/server/autoLoginPath';
+import { AUTO_LOGIN_FORMS, TEST_ORIGIN } from '../test/fixtures';
 
 const ROOT = resolve(__dirname, '..');
 const run = promisify(execFile);
@@ -96,7 +101,7 @@ it("tells the app whether the page or one of its frames navigates (Android's web
 function method(source: string, signature: string): string {
   const start = source.indexOf(signature);
   expect(start).toBeGreaterThanOrEqual(0);
-  const next = /\n {4}(public|private|protected) |\n- \(/g;
+  const next = /\n {4}(@\w+\n {4})?(public|private|protected) |\n- \(/g;
   next.lastIndex = start + signature.length;
   return source.slice(start, next.exec(source)?.index);
 }
@@ -183,4 +188,110 @@ it("keeps the pages' storage when the cache is cleared (iOS's web view)", async 
   for (const cache of ['MemoryCache', 'OfflineWebApplicationCache', 'FetchCache', 'DiskCache']) {
     expect(source).toContain(`WKWebsiteDataType${cache}`);
   }
+});
+
+/**
+ * The installed RNCWebViewClient's auto-login rule, its own fields and methods run by `java` (source
+ * launcher) on each address, one a line.
+ */
+async function javaAutoLoginRule(addresses: string[]): Promise<boolean[]> {
+  const source = await installed(VIEW_CLIENT);
+  const rule = [
+    ...(source.match(/^import java\.[^;]+;$/gm) ?? []),
+    'class AutoLoginRule {',
+    ...(source.match(/^ {4}private static final \w+ [A-Z_]+ = .*;$/gm) ?? []),
+    method(source, 'static boolean isAutoLoginAddress(String url)'),
+    method(source, 'private static String percentDecoded(String text)'),
+    '  public static void main(String[] args) throws java.io.IOException {',
+    '    java.io.BufferedReader in = new java.io.BufferedReader(new java.io.InputStreamReader(System.in, "UTF-8"));',
+    '    for (String line; (line = in.readLine()) != null; ) System.out.println(isAutoLoginAddress(line));',
+    '  }',
+    '}',
+  ].join('\n');
+  const dir = await mkdtemp(join(tmpdir(), 'auto-login-rule-'));
+  try {
+    await writeFile(join(dir, 'AutoLoginRule.java'), rule);
+    const java = run('java', [join(dir, 'AutoLoginRule.java')], { maxBuffer: 1 << 24 });
+    java.child.stdin?.end(addresses.map((address) => `${address}\n`).join(''));
+    const { stdout } = await java;
+    return stdout
+      .trim()
+      .split('\n')
+      .map((answer) => answer === 'true');
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+/** An address as the web view hands it to RNCWebViewClient: canonical, as Chromium writes it. */
+const canonical = (address: string) => new URL(address).href;
+
+// Android waits 250 ms for the app's decision on a navigation and then lets it load: a page that keeps
+// the JS thread busy (a flood of bridge messages from a frame) could take the page to another
+// customer's auto-login address past the app's refusal. Without an answer, such an address is blocked.
+describe("an auto-login address the app's decision came too late for (Android's web view)", () => {
+  const TIMED_OUT = /> SHOULD_OVERRIDE_URL_LOADING_TIMEOUT\) \{[^}]*\}/;
+
+  it('is blocked, and every other address still loads', async () => {
+    const original = await unpatched(VIEW_CLIENT);
+    expect(original.match(TIMED_OUT)?.[0]).toMatch(/defaulting to allow loading[^}]*return false;/);
+    expect(original).not.toContain('isAutoLoginAddress');
+
+    const source = await installed(VIEW_CLIENT);
+    const timedOut = source.match(TIMED_OUT)?.[0];
+    expect(timedOut).toContain('final boolean blocked = isAutoLoginAddress(url);');
+    expect(timedOut).toMatch(/removeLock\(lockIdentifier\);\s*return blocked;/);
+    // An interrupted wait is no answer either.
+    expect(source).toMatch(/catch \(InterruptedException e\) \{[^}]*return isAutoLoginAddress\(url\);/);
+    // The answer that does come in time decides as before.
+    expect(source).toContain(
+      'final boolean shouldOverride = lockObject.get() == RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock.ShouldOverrideCallbackState.SHOULD_OVERRIDE;',
+    );
+  });
+
+  it("reads each address as the app's own rule does", async () => {
+    const shopPages = [
+      '/',
+      '/orders/7',
+      '/autologinhelp/7',
+      '/help/autologin-faq',
+      '/autologin/..',
+      '/search?q=/autologin/241',
+      '/orders#/autologin/241',
+      '/%2561utologin%2F..%2Forders',
+    ].map((path) => `${TEST_ORIGIN}${path}`);
+    const notAddresses = ['not an address', 'autologin/241/1', ''];
+    const table = [
+      ...[...AUTO_LOGIN_FORMS, ...shopPages].flatMap((address) => [address, canonical(address)]),
+      ...notAddresses,
+    ];
+    expect(table.filter(isAutoLoginAddress)).toHaveLength(2 * AUTO_LOGIN_FORMS.length);
+    expect(await javaAutoLoginRule(table)).toEqual(table.map(isAutoLoginAddress));
+  });
+
+  it('agrees with the app on addresses spelled any way a page may', async () => {
+    const part = fc.constantFrom(
+      ...['/', '\\', '//', '%2F', '%5C', '%2e', '.', '..', '%25', ';', ';x=1', '%3B', '?', '#', '%3F'],
+      ...[' ', '%20', '%09', '%A0', '%C3%A9', 'é', '\u00a0', '\ufeff', '\t', '@', ':', 'x', '%', '%g1'],
+    );
+    const slash = fc.constantFrom('/', '\\', '//', '%2F', '%5C', '%252F');
+    const entry = fc.constantFrom('autologin', 'AutoLogin', '%61utologin', '%2561utologin', 'auto%6Cogin');
+    const start = fc.constantFrom(
+      TEST_ORIGIN,
+      'HTTP://Shop.Example:8080',
+      'https:',
+      'https:\\\\x',
+      'myapp://x',
+      'about:',
+    );
+    const path = fc.array(part, { maxLength: 6 }).map((parts) => parts.join(''));
+    const addresses = fc
+      .sample(fc.tuple(start, path, slash, entry, path), 2_000)
+      .map((parts) => parts.join(''))
+      .filter((address) => URL.canParse(address));
+    const answers = await javaAutoLoginRule(addresses.map(canonical));
+    expect(addresses.filter((address, i) => answers[i] !== isAutoLoginAddress(address))).toEqual([]);
+    // The sample reaches the entry often enough to show the rule at work.
+    expect(addresses.filter(isAutoLoginAddress).length).toBeGreaterThan(100);
+  });
 });
