@@ -10,6 +10,9 @@ import { type ConsoleEntry, LOG_LINES_DIR } from './secretScan';
 
 export { SEEDED, SIGNED_IN } from '../test/fixtures';
 
+/** The auto-login path of the demo server's first customer, as the app forms it for `SIGNED_IN`. */
+export const SIGNED_IN_AUTO_LOGIN = '/autologin/241/1/1001/5550100/tote4bag91';
+
 export const origin = (): string => {
   const value = process.env.E2E_ORIGIN;
   if (!value) throw new Error('The end-to-end setup has not started the demo server');

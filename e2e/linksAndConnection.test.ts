@@ -7,9 +7,8 @@ import {
   SEEDED,
   shopFrame,
   SIGNED_IN,
+  SIGNED_IN_AUTO_LOGIN,
 } from './harness';
-
-const AUTOLOGIN = '/autologin/241/1/1001/5550100/tote4bag91';
 
 let app: AppRun;
 
@@ -23,7 +22,7 @@ describe('an address that opens the app', () => {
   it('opens its shop page after the auto-login page', async () => {
     app = await openApp(SIGNED_IN, undefined, linkEntry(`${origin()}/shop/product/2?from=mail#top`));
     await shopFrame(app).getByRole('heading', { name: 'Ceramic mug' }).waitFor();
-    expect((await demoServer.requests(AUTOLOGIN)).map((r) => r.method)).toEqual(['GET']);
+    expect((await demoServer.requests(SIGNED_IN_AUTO_LOGIN)).map((r) => r.method)).toEqual(['GET']);
     expect(await demoServer.requests('/shop')).toHaveLength(1);
     expect(app.page.frames()[1].url()).toBe(`${origin()}/shop/product/2?from=mail#top`);
     // Taken once: the app's address no longer holds it.
@@ -40,7 +39,7 @@ describe('an address that opens the app', () => {
   it('is ignored on another origin, with a line that names only the reason', async () => {
     app = await openApp(SIGNED_IN, undefined, linkEntry('http://localhost:9/shop/product/2'));
     await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
-    await expectAutoLogin(app, AUTOLOGIN);
+    await expectAutoLogin(app, SIGNED_IN_AUTO_LOGIN);
     expect(app.logLines).toContain('An address that opened the app was ignored: not on the shop');
     expect(app.logLines.some((line) => line.includes('localhost:9'))).toBe(false);
   });

@@ -11,6 +11,7 @@ import {
   SEEDED,
   shopFrame,
   SIGNED_IN,
+  SIGNED_IN_AUTO_LOGIN,
 } from './harness';
 
 const LOGIN = '/API/MobileAppLogin.php';
@@ -75,7 +76,7 @@ describe('logging in', () => {
     await logIn(' 5550100 ', 'tote4bag91');
     await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
     await page.getByRole('heading', { name: 'Demo Shop' }).waitFor();
-    await expectAutoLogin(app, '/autologin/241/1/1001/5550100/tote4bag91');
+    await expectAutoLogin(app, SIGNED_IN_AUTO_LOGIN);
     const bar = page.getByRole('button', { name: 'Back' }).locator('..');
     expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(63, 81, 181)');
 

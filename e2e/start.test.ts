@@ -1,4 +1,13 @@
-import { demoServer, expectAutoLogin, openApp, origin, SEEDED, shopFrame, SIGNED_IN } from './harness';
+import {
+  demoServer,
+  expectAutoLogin,
+  openApp,
+  origin,
+  SEEDED,
+  shopFrame,
+  SIGNED_IN,
+  SIGNED_IN_AUTO_LOGIN,
+} from './harness';
 
 beforeEach(() => demoServer.reset());
 
@@ -23,7 +32,7 @@ describe('starting the app', () => {
     const stored = SIGNED_IN;
     const app = await openApp(stored);
     await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
-    await expectAutoLogin(app, '/autologin/241/1/1001/5550100/tote4bag91');
+    await expectAutoLogin(app, SIGNED_IN_AUTO_LOGIN);
     expect(await app.storedSettings()).toEqual(stored);
     await app.context.close();
   });

@@ -7,9 +7,9 @@ import {
   SEEDED,
   shopFrame,
   SIGNED_IN,
+  SIGNED_IN_AUTO_LOGIN,
 } from './harness';
 
-const OWN_AUTO_LOGIN = '/autologin/241/1/1001/5550100/tote4bag91';
 /** An attacker's own account, which a link must never sign Ann's phone into. */
 const OTHER_ACCOUNT = '241/1/2002/5550199/their4pass';
 
@@ -38,7 +38,7 @@ describe("another customer's auto-login address as a link", () => {
     app = await openApp(SIGNED_IN, undefined, linkEntry(`${origin()}${path}`));
     await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
     await app.page.waitForTimeout(300);
-    await expectAutoLogin(app, OWN_AUTO_LOGIN);
+    await expectAutoLogin(app, SIGNED_IN_AUTO_LOGIN);
     expect(await otherAccountVisits()).toEqual([]);
     expect(app.logLines).toContain('An address that opened the app was ignored: an auto-login address');
   });

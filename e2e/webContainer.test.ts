@@ -7,10 +7,10 @@ import {
   origin,
   shopFrame,
   SIGNED_IN,
+  SIGNED_IN_AUTO_LOGIN,
 } from './harness';
 
 const CUSTOMER = SIGNED_IN;
-const AUTOLOGIN = '/autologin/241/1/1001/5550100/tote4bag91';
 const EXIT_TOAST = 'Press once again to exit from the app.';
 
 let app: AppRun;
@@ -29,12 +29,12 @@ afterEach(() => app?.context.close());
 describe('the web container', () => {
   it('opens the shop on the auto-login address under the stored colour and title', async () => {
     await openShop();
-    expect((await demoServer.requests(AUTOLOGIN)).map((r) => r.method)).toEqual(['GET']);
+    expect((await demoServer.requests(SIGNED_IN_AUTO_LOGIN)).map((r) => r.method)).toEqual(['GET']);
     await app.page.getByRole('heading', { name: 'Demo Shop' }).waitFor();
     const bar = app.page.getByRole('button', { name: 'Back' }).locator('..');
     expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(63, 81, 181)');
     await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
-    expect(app.logLines.some((line) => line.includes(AUTOLOGIN))).toBe(false);
+    expect(app.logLines.some((line) => line.includes(SIGNED_IN_AUTO_LOGIN))).toBe(false);
   });
 
   it('shows the shop page in the frame whose load it ends, with the spinner gone', async () => {
@@ -125,7 +125,7 @@ describe('the web container', () => {
     await shopFrame(app).getByRole('heading', { name: 'This page could not be loaded' }).waitFor();
 
     // A slow answer keeps the cover on until the reload begins to arrive.
-    await demoServer.fault(AUTOLOGIN, { delayMs: 1500 });
+    await demoServer.fault(SIGNED_IN_AUTO_LOGIN, { delayMs: 1500 });
     await app.page.getByRole('button', { name: 'Refresh' }).click();
     await app.page.getByLabel('Loading', { exact: true }).waitFor();
     await shopFrame(app).getByRole('heading', { name: 'Hello, Ann Example' }).waitFor();
@@ -139,7 +139,7 @@ describe('the web container', () => {
     await app.page.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached' });
 
     // A 204 leaves the page where it is and reports no load: the cover ends after a while all the same.
-    await demoServer.fault(AUTOLOGIN, { status: 204 });
+    await demoServer.fault(SIGNED_IN_AUTO_LOGIN, { status: 204 });
     await app.page.getByRole('button', { name: 'Refresh' }).click();
     await app.page.getByLabel('Loading', { exact: true }).waitFor();
     await app.page.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached', timeout: 15_000 });
