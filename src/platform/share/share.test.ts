@@ -4,7 +4,8 @@ import { settle } from '../../../test/fakePlatform';
 import { nativeShare, type SheetChoice } from '../../../test/native/share';
 import { pageSandbox } from '../../../test/pageSandbox';
 import { shareSheet } from './index';
-import { shareAnswerScript, shareRequestOf, webSharePolyfill } from './webShare';
+import { webSharePolyfill } from './sharePolyfill';
+import { shareAnswerScript, shareRequestOf } from './webShare';
 
 jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
   __esModule: true,

@@ -13,3 +13,6 @@ export interface ShareSheet {
   /** Opens the sheet; fails when it cannot be opened. */
   share(data: ShareData): Promise<ShareOutcome>;
 }
+
+/** The script that gives the shop's pages `navigator.share` where the view lacks it; none where nothing is added. */
+export type SharePolyfill = (shopOrigin: string) => string | undefined;
