@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { KeyValueStorage } from './types';
 
 /** AsyncStorage entries, each under the setting's own key. `only` limits it to some keys. */
-export function asyncKeyValueStorage(only?: readonly string[]): KeyValueStorage {
+export function keyValueStorage(only?: readonly string[]): KeyValueStorage {
   return {
     async readAll() {
       const keys = only ?? (await AsyncStorage.getAllKeys());
@@ -18,4 +18,4 @@ export function asyncKeyValueStorage(only?: readonly string[]): KeyValueStorage 
   };
 }
 
-export const preferencesStorage: KeyValueStorage = asyncKeyValueStorage();
+export const preferencesStorage: KeyValueStorage = keyValueStorage();

@@ -1,5 +1,5 @@
-import { asyncKeyValueStorage } from '../preferencesStorage';
+import { keyValueStorage } from '../preferencesStorage';
 import type { CredentialStorage } from './types';
 
 // A browser has no protected storage: the web target is for development only.
-export const credentialStorage: CredentialStorage = (keys) => asyncKeyValueStorage(keys);
+export const credentialStorage: CredentialStorage = (keys) => keyValueStorage(keys);
