@@ -72,7 +72,7 @@ const MARKER = `(() => {
     watch.observe(document, { attributes: true, childList: true, subtree: true });
   };
   const look = () => {
-    if (document.querySelector('[aria-label="App icon"]')) mark('startScreen');
+    if (document.querySelector('[aria-label="App icon"], img[alt="App icon"]')) mark('startScreen');
     for (const heading of document.querySelectorAll('[role="heading"]')) {
       if (heading.textContent === 'Login') mark('login');
     }

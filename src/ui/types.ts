@@ -1,5 +1,5 @@
 import type { ReactNode, Ref, RefObject } from 'react';
-import type { StyleProp, TextInputInstance, ViewStyle } from 'react-native';
+import type { ImageSourcePropType, StyleProp, TextInputInstance, ViewStyle } from 'react-native';
 
 /** The Material icons the app draws. */
 export type IconName =
@@ -90,4 +90,12 @@ export interface TouchableProps {
   checked?: boolean;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
+}
+
+/** A picture in a box of `width` × `height` points, named by `label`. */
+export interface PictureProps {
+  source: ImageSourcePropType;
+  label: string;
+  width: number;
+  height: number;
 }

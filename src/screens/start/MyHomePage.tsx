@@ -1,8 +1,9 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePlatform } from '../../base/PlatformContext';
 import { useScreenState } from '../../base/ScreenState';
 import { StatusBarStyle } from '../../platform/systemBars';
+import { Picture } from '../../ui/Picture';
 import { _MyHomePageState } from './MyHomePageState';
 
 /** The start screen: the app's icon while the settings load and the version check runs. */
@@ -12,13 +13,11 @@ export function MyHomePage() {
   return (
     <View style={styles.page} role="main">
       <StatusBarStyle over="white" />
-      <Image source={platform.appIcon} style={styles.icon} resizeMode="contain" aria-label="App icon" />
+      <Picture source={platform.appIcon} label="App icon" width={200} height={300} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
-  // Narrower where the window is (a small phone at large text): nothing scrolls sideways.
-  icon: { width: 200, height: 300, maxWidth: '100%' },
 });
