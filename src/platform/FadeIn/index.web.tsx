@@ -1,25 +1,20 @@
-import { StyleSheet, View } from 'react-native';
-
+import { FILL_VIEW } from '../fillView';
 import type { FadeInComponent } from './types';
 
 /**
- * A new screen fades in over one second, linearly, as a CSS animation: the browser runs it off the
- * main thread, and React Native's Animated (with the lists it brings) stays out of the web bundle.
+ * A new screen fades in over one second, linearly, by the page's own animations: the browser runs it
+ * off the main thread, with no style rule to insert first, and React Native's Animated (with the lists
+ * it brings) stays out of the web bundle.
  */
 export const FadeIn: FadeInComponent = ({ fade, children }) => {
   return (
-    <View testID="screen" style={[styles.fill, fade && styles.fade]}>
+    <div data-testid="screen" ref={fade ? fadeIn : undefined} style={FILL_VIEW}>
       {children}
-    </View>
+    </div>
   );
 };
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // react-native-web turns these into a @keyframes rule.
-  fade: {
-    animationKeyframes: [{ from: { opacity: 0 }, to: { opacity: 1 } }],
-    animationDuration: '1s',
-    animationTimingFunction: 'linear',
-  } as object,
-});
+function fadeIn(screen: HTMLDivElement | null) {
+  const fading = screen?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 1000, easing: 'linear' });
+  return () => fading?.cancel();
+}

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 
+import { FILL_VIEW } from '../fillView';
 import { Spinner } from '../spinner';
 
 /**
@@ -17,8 +18,8 @@ export function HiddenUntilLoaded({
   children: ReactNode;
 }) {
   return (
-    <div style={FILL}>
-      <div style={shown ? FILL : HIDDEN}>{children}</div>
+    <div style={FILL_VIEW}>
+      <div style={shown ? FILL_VIEW : HIDDEN}>{children}</div>
       {!shown && (
         <div style={OVER}>
           <Spinner color={spinnerColor} label="Loading the page" />
@@ -28,16 +29,7 @@ export function HiddenUntilLoaded({
   );
 }
 
-// As react-native-web lays out a view of `flex: 1`.
-const FILL: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: '1 1 0%',
-  minWidth: 0,
-  minHeight: 0,
-  position: 'relative',
-};
-const HIDDEN: CSSProperties = { ...FILL, opacity: 0 };
+const HIDDEN: CSSProperties = { ...FILL_VIEW, opacity: 0 };
 const OVER: CSSProperties = {
   display: 'flex',
   position: 'absolute',
