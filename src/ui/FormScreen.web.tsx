@@ -1,15 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import type { CSSProperties } from 'react';
 
 import { Spinner } from '../platform/spinner';
 import { useFocusOnStep } from './focus';
+import { VIEW } from './pageStyles';
 import { TitleBar } from './TitleBar';
 import type { FormScreenProps } from './types';
 
 /**
- * A form under a title bar; while a request runs, a spinner takes the form's place. In a browser the
- * form scrolls as any page part does, the browser keeps the focused field in view above its keyboard,
- * and no inset is to be kept clear. The title takes the focus when the screen opens; the first field
- * when the form comes back from its spinner or moves to a new stage.
+ * A form under a title bar; while a request runs, a spinner takes the form's place. In a browser it is
+ * the page's own elements, styled in place: the form scrolls as any page part does, the browser keeps
+ * the focused field in view above its keyboard, and no inset is to be kept clear. The title takes the
+ * focus when the screen opens; the first field when the form comes back from its spinner or moves to a
+ * new stage.
  */
 export function FormScreen({
   title,
@@ -22,32 +24,27 @@ export function FormScreen({
 }: FormScreenProps) {
   useFocusOnStep(firstField, loading ? undefined : stage);
   return (
-    <View style={styles.page} role="main">
+    <main role="main" style={PAGE}>
       <TitleBar title={title} color={color} />
-      <View style={styles.scroll}>
-        <View style={styles.body}>
-          {loading ? (
-            <Spinner color={color} label={loadingLabel} />
-          ) : (
-            <View style={styles.form}>{children}</View>
-          )}
-        </View>
-      </View>
-    </View>
+      <div style={SCROLL}>
+        <div style={BODY}>
+          {loading ? <Spinner color={color} label={loadingLabel} /> : <div style={FORM}>{children}</div>}
+        </div>
+      </div>
+    </main>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  // As react-native-web's ScrollView scrolls: down only.
-  scroll: { flex: 1, overflowX: 'hidden', overflowY: 'auto' } as object,
-  // The sides shrink with the window: a small phone at large text keeps its width for the fields.
-  body: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingVertical: 24,
-    paddingHorizontal: '5%',
-  },
-  form: { width: '100%', maxWidth: 420, gap: 12 },
-});
+const FILL: CSSProperties = { ...VIEW, flexGrow: 1, flexShrink: 1, flexBasis: '0%' };
+const PAGE: CSSProperties = { ...FILL, backgroundColor: 'white' };
+// As react-native-web's ScrollView scrolls: down only.
+const SCROLL: CSSProperties = { ...FILL, overflowX: 'hidden', overflowY: 'auto' };
+// The sides shrink with the window: a small phone at large text keeps its width for the fields.
+const BODY: CSSProperties = {
+  ...VIEW,
+  flexGrow: 1,
+  justifyContent: 'center',
+  alignItems: 'center',
+  padding: '24px 5%',
+};
+const FORM: CSSProperties = { ...VIEW, width: '100%', maxWidth: 420, gap: 12 };

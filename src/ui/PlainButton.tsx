@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { theme } from '../base/theme';
 import type { PlainButtonProps } from './types';
 
-/** A full-width button filled with the light pink of the forms. */
-export function PlainButton({ label, onPress, style }: PlainButtonProps) {
+/** A full-width button filled with the light pink of the forms; a row of them sets its `style`. */
+export function PlainButton({ label, onPress, style }: PlainButtonProps & { style?: StyleProp<ViewStyle> }) {
   return (
     <Pressable role="button" style={[styles.button, style]} onPress={onPress}>
       <Text style={styles.label}>{label}</Text>

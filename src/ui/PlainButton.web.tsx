@@ -1,20 +1,16 @@
 import type { CSSProperties } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { theme } from '../base/theme';
+import { SYSTEM_FONT } from './pageStyles';
 import type { PlainButtonProps } from './types';
 
 /**
  * A full-width button filled with the light pink of the forms. In a browser it is the page's own
  * button element, styled in place: it looks as the phone's does, with no style rule to insert.
  */
-export function PlainButton({ label, onPress, style }: PlainButtonProps) {
+export function PlainButton({ label, onPress }: PlainButtonProps) {
   return (
-    <button
-      type="button"
-      onClick={onPress}
-      style={{ ...BUTTON, ...(StyleSheet.flatten(style) as CSSProperties) }}
-    >
+    <button type="button" onClick={onPress} style={BUTTON}>
       {label}
     </button>
   );
@@ -26,8 +22,7 @@ const BUTTON: CSSProperties = {
   borderRadius: 4,
   padding: '12px 0',
   margin: 0,
-  // React Native's text on the web: the system font.
-  font: '16px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif',
+  font: `16px ${SYSTEM_FONT}`,
   color: '#222',
   cursor: 'pointer',
 };

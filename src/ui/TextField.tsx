@@ -13,10 +13,10 @@ export type { FieldContent } from './types';
  * on to the next field (`onNext`) or submits the form (`onSubmit`).
  */
 export function TextField(props: TextFieldProps) {
-  const { icon, label, content, value, onChangeText, secret, style, ref } = props;
+  const { icon, label, content, value, onChangeText, secret, fill, ref } = props;
   const field = fieldBehaviour(props);
   return (
-    <View style={[styles.field, style]}>
+    <View style={[styles.field, fill !== undefined && { backgroundColor: fill }]}>
       <Icon name={icon} size={24} color="#666" />
       <View style={styles.slot}>
         {field.hintShown && (

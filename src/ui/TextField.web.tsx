@@ -1,27 +1,28 @@
 import { type CSSProperties, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, type TextInputInstance, View } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import { theme } from '../base/theme';
 import { EyeButton, FIELD_FRAME, FIELD_SLOT, FIELD_TEXT, fieldBehaviour } from './fieldParts';
 import { Icon } from './Icon';
+import { SYSTEM_FONT, VIEW } from './pageStyles';
 import type { TextFieldProps } from './types';
 
 /**
- * An outlined text field with an icon before it. In a browser the field is the page's own input
+ * An outlined text field with an icon before it. In a browser it is the page's own elements and input
  * element, styled in place. A secret field hides its text and carries an eye icon that shows the text
  * only while it is held down (a plain tap does nothing). Enter either moves on to the next field
  * (`onNext`) or submits the form (`onSubmit`), and leaves the field it was pressed in.
  */
 export function TextField(props: TextFieldProps) {
-  const { icon, label, content, value, onChangeText, secret, style, ref } = props;
+  const { icon, label, content, value, onChangeText, secret, fill, ref } = props;
   const field = fieldBehaviour(props);
   const input = useRef<HTMLInputElement>(null);
   // The screens move the focus on by the field's handle; focus is all they ask of it.
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }) as TextInputInstance);
   return (
-    <View style={[styles.field, style]}>
+    <div style={fill === undefined ? FRAME : { ...FRAME, backgroundColor: fill }}>
       <Icon name={icon} size={24} color="#666" />
-      <View style={styles.slot}>
+      <div style={SLOT}>
         {field.hintShown && (
           <div style={HINT_TEXT} aria-hidden>
             {label}
@@ -52,17 +53,17 @@ export function TextField(props: TextFieldProps) {
             setTimeout(() => element.blur(), 0);
           }}
         />
-      </View>
+      </div>
       {secret && <EyeButton secret={secret} />}
-    </View>
+    </div>
   );
 }
 
-// React Native's text on the web: the system font.
-const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+const FRAME: CSSProperties = { ...VIEW, ...FIELD_FRAME };
+const SLOT: CSSProperties = { ...VIEW, ...FIELD_SLOT };
 const TEXT: CSSProperties = {
   padding: `${FIELD_TEXT.paddingVertical}px ${FIELD_TEXT.paddingHorizontal}px`,
-  font: `${FIELD_TEXT.fontSize}px ${FONT}`,
+  font: `${FIELD_TEXT.fontSize}px ${SYSTEM_FONT}`,
   // As an input's text: one line's height, so that an empty field is as tall as a filled one.
   lineHeight: 'normal',
   boxSizing: 'border-box',
@@ -80,8 +81,3 @@ const INPUT: CSSProperties = {
   color: theme.text,
 };
 const OVER_HINT: CSSProperties = { position: 'absolute', inset: 0, height: '100%' };
-
-const styles = StyleSheet.create({
-  field: FIELD_FRAME,
-  slot: FIELD_SLOT,
-});

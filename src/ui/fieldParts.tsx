@@ -1,11 +1,14 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { theme } from '../base/theme';
 import { IconButton } from './IconButton';
 import type { TextFieldProps } from './types';
 
-/** The outline of a text field, around its icon, its text and its eye button. */
-export const FIELD_FRAME: ViewStyle = {
+/**
+ * The outline of a text field, around its icon, its text and its eye button. Plain values, a view's
+ * style and a page element's alike.
+ */
+export const FIELD_FRAME = {
   flexDirection: 'row',
   alignItems: 'center',
   borderWidth: 1,
@@ -13,7 +16,7 @@ export const FIELD_FRAME: ViewStyle = {
   borderRadius: 4,
   paddingLeft: 8,
   backgroundColor: theme.field,
-};
+} as const;
 
 /** Where the text goes: typed text and the hint take the same room, so that one stands for the other. */
 export const FIELD_TEXT = { fontSize: 16, paddingVertical: 12, paddingHorizontal: 4 } as const;
@@ -22,7 +25,7 @@ export const FIELD_TEXT = { fontSize: 16, paddingVertical: 12, paddingHorizontal
  * The room between the icon and the eye. No minimum width of its own (a browser's input has one), so
  * the eye stays inside the field.
  */
-export const FIELD_SLOT: ViewStyle = { flex: 1, minWidth: 0, alignSelf: 'stretch', justifyContent: 'center' };
+export const FIELD_SLOT = { flex: 1, minWidth: 0, alignSelf: 'stretch', justifyContent: 'center' } as const;
 
 /**
  * The hint of an empty field is drawn as text of its own, which wraps where the field is too narrow

@@ -36,7 +36,8 @@ export interface TextFieldProps {
   secret?: { shown: boolean; onShow: (shown: boolean) => void; what: string };
   onNext?: () => void;
   onSubmit?: () => void;
-  style?: StyleProp<ViewStyle>;
+  /** The field's own fill, where a screen asks for another than the fields' white. */
+  fill?: string;
   ref?: Ref<TextInputInstance>;
 }
 
@@ -65,7 +66,11 @@ export interface TitleBarProps {
 export interface PlainButtonProps {
   label: string;
   onPress: () => void;
-  style?: StyleProp<ViewStyle>;
+}
+
+/** Buttons side by side, of equal width. */
+export interface ButtonRowProps {
+  buttons: PlainButtonProps[];
 }
 
 /** A form under a title bar; while a request runs, a spinner takes the form's place. */
@@ -98,4 +103,20 @@ export interface PictureProps {
   label: string;
   width: number;
   height: number;
+}
+
+/** A picture that can be tapped; its label names it, and it tells when it cannot be shown. */
+export interface PictureButtonProps {
+  label: string;
+  source: ImageSourcePropType;
+  onPress: () => void;
+  onError: () => void;
+}
+
+/** A check box in a colour of its own, with its label beside it. */
+export interface CheckBoxProps {
+  label: string;
+  checked: boolean;
+  color: string;
+  onChange: (checked: boolean) => void;
 }

@@ -1,15 +1,19 @@
 import { useRef } from 'react';
-import { Image, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import { usePlatform } from '../../base/PlatformContext';
 import { useScreenState } from '../../base/ScreenState';
 import { theme } from '../../base/theme';
+import { ButtonRow } from '../../ui/ButtonRow';
+import { CheckBox } from '../../ui/CheckBox';
 import { FormScreen } from '../../ui/FormScreen';
-import { Icon } from '../../ui/Icon';
+import { PictureButton } from '../../ui/PictureButton';
 import { PlainButton } from '../../ui/PlainButton';
 import { TextField } from '../../ui/TextField';
-import { Touchable } from '../../ui/Touchable';
 import { LoginState } from './LoginState';
+
+/** The Password field's fill: white at half opacity. */
+const PASSWORD_FILL = 'rgba(255, 255, 255, 0.5)';
 
 /** The native login screen. */
 export function Login() {
@@ -25,17 +29,12 @@ export function Login() {
       loadingLabel="Logging in"
       firstField={mobile}
     >
-      <Touchable
+      <PictureButton
         label="Profile picture"
+        source={state.profileImage ? { uri: state.profileImage } : platform.appIcon}
         onPress={() => state.onPicturePressed()}
-        style={styles.pictureButton}
-      >
-        <Image
-          source={state.profileImage ? { uri: state.profileImage } : platform.appIcon}
-          style={styles.picture}
-          onError={() => state.pictureFailed()}
-        />
-      </Touchable>
+        onError={() => state.pictureFailed()}
+      />
       <TextField
         ref={mobile}
         icon="phone"
@@ -52,7 +51,7 @@ export function Login() {
         label="Password"
         content="current-password"
         onSubmit={() => state.onLoginPressed()}
-        style={styles.passwordField}
+        fill={PASSWORD_FILL}
         value={state.passwordText}
         onChangeText={(text) => state.edit('passwordText', text)}
         secret={{
@@ -61,36 +60,20 @@ export function Login() {
           what: 'password',
         }}
       />
-      <Touchable
+      <CheckBox
         label="Remember me"
         checked={state.rememberMe}
-        style={styles.checkbox}
-        onPress={() => state.setFlag('rememberMe', !state.rememberMe)}
-      >
-        <Icon
-          name={state.rememberMe ? 'check-box' : 'check-box-outline-blank'}
-          size={24}
-          color={theme.pink}
-        />
-        <Text style={styles.checkboxLabel}>Remember me</Text>
-      </Touchable>
-      <View style={styles.row}>
-        <PlainButton label="Skip" style={styles.half} onPress={() => state.onSkipPressed()} />
-        <PlainButton label="Login" style={styles.half} onPress={() => state.onLoginPressed()} />
-      </View>
+        color={theme.pink}
+        onChange={(checked) => state.setFlag('rememberMe', checked)}
+      />
+      <ButtonRow
+        buttons={[
+          { label: 'Skip', onPress: () => state.onSkipPressed() },
+          { label: 'Login', onPress: () => state.onLoginPressed() },
+        ]}
+      />
       <PlainButton label="Forgot Password" onPress={() => state.showForgotPassword()} />
       <PlainButton label="Register as a customer" onPress={() => state.onRegisterPressed()} />
     </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  pictureButton: { alignSelf: 'center', marginBottom: 12 },
-  picture: { width: 96, height: 96, borderRadius: 16 },
-  passwordField: { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
-  checkbox: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  // At the largest text sizes the label wraps beside its box rather than running past the screen.
-  checkboxLabel: { flexShrink: 1, fontSize: 16, color: theme.text },
-  row: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
-});
