@@ -438,6 +438,23 @@ describe('the form', () => {
     expect(screen.getByRole('button', { name: 'Show password' })).toBeTruthy();
   });
 
+  it('turns Remember me at a tap, and its row of two buttons presses what each names', async () => {
+    const platform = renderLogin();
+    await act(settle);
+    const rememberMe = () => screen.getByRole('checkbox', { name: 'Remember me' });
+    fireEvent.press(rememberMe());
+    expect(rememberMe().props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(rememberMe());
+    expect(rememberMe().props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(platform.toast.shown).toEqual(['Please enter Mobile number or Password']);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+      await settle();
+    });
+    expect(platform.screens.replaced).toEqual([shopRoute('/autologin/241/1/0/0/0')]);
+  });
+
   it('gives way to the spinner while the login runs', async () => {
     const platform = renderLogin();
     platform.server.answerWith(LOGIN, () => new Promise(() => {}));
