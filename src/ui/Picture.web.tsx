@@ -1,3 +1,4 @@
+import { imageAddress } from './imageAddress';
 import type { PictureProps } from './types';
 
 /**
@@ -6,11 +7,9 @@ import type { PictureProps } from './types';
  * module or style rule to load first.
  */
 export function Picture({ source, label, width, height }: PictureProps) {
-  // Expo's web build gives an image asset by its address, as a picture file is given.
-  const address = typeof source === 'object' && 'uri' in source ? source.uri : undefined;
   return (
     <img
-      src={address}
+      src={imageAddress(source)}
       alt={label}
       draggable={false}
       style={{ width, height, maxWidth: '100%', flexShrink: 0, objectFit: 'contain' }}

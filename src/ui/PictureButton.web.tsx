@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 
+import { imageAddress } from './imageAddress';
 import { BARE_BUTTON } from './pageStyles';
 import type { PictureButtonProps } from './types';
 
@@ -8,11 +9,9 @@ import type { PictureButtonProps } from './types';
  * browser the page's own button and image elements: the picture draws as soon as the browser has it.
  */
 export function PictureButton({ label, source, onPress, onError }: PictureButtonProps) {
-  // Expo's web build gives an image asset by its address, as a picture file is given.
-  const address = typeof source === 'object' && 'uri' in source ? source.uri : undefined;
   return (
     <button type="button" aria-label={label} onClick={onPress} style={BUTTON}>
-      <img src={address} alt="" draggable={false} onError={onError} style={PICTURE} />
+      <img src={imageAddress(source)} alt="" draggable={false} onError={onError} style={PICTURE} />
     </button>
   );
 }
