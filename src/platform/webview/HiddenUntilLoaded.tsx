@@ -1,18 +1,10 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '../spinner';
+import type { HiddenUntilLoadedProps } from './types';
 
 /** The web view stays hidden, with a spinner in its place, until its first page has finished loading. */
-export function HiddenUntilLoaded({
-  shown,
-  spinnerColor,
-  children,
-}: {
-  shown: boolean;
-  spinnerColor: string;
-  children: ReactNode;
-}) {
+export function HiddenUntilLoaded({ shown, spinnerColor, children }: HiddenUntilLoadedProps) {
   return (
     <View style={styles.fill}>
       <View style={[styles.fill, !shown && styles.hidden]}>{children}</View>

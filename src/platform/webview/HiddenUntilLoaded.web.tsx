@@ -1,22 +1,15 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 
 import { FILL_VIEW } from '../fillView';
 import { Spinner } from '../spinner';
+import type { HiddenUntilLoadedProps } from './types';
 
 /**
  * The web view stays hidden, with a spinner in its place, until its first page has finished loading.
  * In a browser, of the page's own elements laid out as views: no style rule to insert while the
  * screen draws its first frame.
  */
-export function HiddenUntilLoaded({
-  shown,
-  spinnerColor,
-  children,
-}: {
-  shown: boolean;
-  spinnerColor: string;
-  children: ReactNode;
-}) {
+export function HiddenUntilLoaded({ shown, spinnerColor, children }: HiddenUntilLoadedProps) {
   return (
     <div style={FILL_VIEW}>
       <div style={shown ? FILL_VIEW : HIDDEN}>{children}</div>

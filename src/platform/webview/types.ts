@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 
 import type { DebugLog } from '../../contracts';
 import type { LinkOpener } from '../links/types';
@@ -56,6 +56,13 @@ export interface EmbeddedWebViewProps {
   /** Runs in every top-level page after the channel's script, before the page's own scripts where it can. */
   pageScript?: string;
   ref?: Ref<WebViewHandle>;
+}
+
+/** The web view's page, hidden with a spinner in its place until `shown`. */
+export interface HiddenUntilLoadedProps {
+  shown: boolean;
+  spinnerColor: string;
+  children: ReactNode;
 }
 
 /**
