@@ -28,6 +28,14 @@ describe('starting the app', () => {
     await app.context.close();
   });
 
+  it('shows the app icon on the start screen, under the update prompt', async () => {
+    const app = await openApp({ ...SEEDED, NEWAppVersion: '2' });
+    await app.page.getByRole('alertdialog', { name: 'Update App' }).waitFor();
+    // A picture that cannot be drawn fails to decode.
+    await app.page.getByAltText('App icon').evaluate((icon: HTMLImageElement) => icon.decode());
+    await app.context.close();
+  });
+
   it('opens the shop at once on the auto-login address with complete stored credentials', async () => {
     const stored = SIGNED_IN;
     const app = await openApp(stored);

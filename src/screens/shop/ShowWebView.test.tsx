@@ -496,6 +496,16 @@ describe('downloads and pulling the page down', () => {
     expect(state.layerIndex).toBe(0);
   });
 
+  it('draws the screen again at a state change only when it lifts the cover', () => {
+    const { state } = container();
+    const drawings = state.changes.get();
+    state.webViewEvents.onStateChange('load-finished', URL);
+    expect(state.changes.get()).toBe(drawings);
+    state.webViewEvents.onReload();
+    state.webViewEvents.onStateChange('load-finished', URL);
+    expect([state.layerIndex, state.changes.get()]).toEqual([0, drawings + 2]);
+  });
+
   it('shows the loading cover while a pulled-down page loads again, until the next state change', () => {
     const { state } = container({ os: 'ios' });
     state.webViewEvents.onReload();
