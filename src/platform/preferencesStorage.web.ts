@@ -8,7 +8,7 @@ export function keyValueStorage(only?: readonly string[]): KeyValueStorage {
   return {
     async readAll() {
       const values: Record<string, string> = {};
-      for (const key of only ?? Object.keys(localStorage)) {
+      for (const key of only ?? allKeys()) {
         const value = localStorage.getItem(key);
         if (value !== null) values[key] = value;
       }
@@ -18,6 +18,11 @@ export function keyValueStorage(only?: readonly string[]): KeyValueStorage {
     write: async (key, value) =>
       value === undefined ? localStorage.removeItem(key) : localStorage.setItem(key, value),
   };
+}
+
+/** Every key, as the storage lists them (a key such as `length` is no property of the object). */
+function allKeys(): string[] {
+  return Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i) ?? '');
 }
 
 export const preferencesStorage: KeyValueStorage = keyValueStorage();

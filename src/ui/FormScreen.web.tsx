@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 
+import { FILL_VIEW, VIEW } from '../platform/pageView';
 import { Spinner } from '../platform/spinner';
 import { useFocusOnStep } from './focus';
-import { VIEW } from './pageStyles';
 import { TitleBar } from './TitleBar';
 import type { FormScreenProps } from './types';
 
@@ -35,10 +35,9 @@ export function FormScreen({
   );
 }
 
-const FILL: CSSProperties = { ...VIEW, flexGrow: 1, flexShrink: 1, flexBasis: '0%' };
-const PAGE: CSSProperties = { ...FILL, backgroundColor: 'white' };
+const PAGE: CSSProperties = { ...FILL_VIEW, backgroundColor: 'white' };
 // As react-native-web's ScrollView scrolls: down only.
-const SCROLL: CSSProperties = { ...FILL, overflowX: 'hidden', overflowY: 'auto' };
+const SCROLL: CSSProperties = { ...FILL_VIEW, overflowX: 'hidden', overflowY: 'auto' };
 // The sides shrink with the window: a small phone at large text keeps its width for the fields.
 const BODY: CSSProperties = {
   ...VIEW,

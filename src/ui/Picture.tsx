@@ -9,6 +9,8 @@ export function Picture({ source, label, width, height }: PictureProps) {
       source={source}
       style={{ width, height, maxWidth: '100%' }}
       resizeMode="contain"
+      // iOS leaves an image out of VoiceOver's reach unless it is marked accessible (Image.ios.js).
+      accessible
       aria-label={label}
     />
   );

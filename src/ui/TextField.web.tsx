@@ -2,9 +2,10 @@ import { type CSSProperties, useImperativeHandle, useRef } from 'react';
 import type { TextInputInstance } from 'react-native';
 
 import { theme } from '../base/theme';
+import { VIEW } from '../platform/pageView';
 import { EyeButton, FIELD_FRAME, FIELD_SLOT, FIELD_TEXT, fieldBehaviour } from './fieldParts';
 import { Icon } from './Icon';
-import { SYSTEM_FONT, VIEW } from './pageStyles';
+import { SYSTEM_FONT } from './pageStyles';
 import type { TextFieldProps } from './types';
 
 /**

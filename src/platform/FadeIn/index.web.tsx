@@ -1,4 +1,4 @@
-import { FILL_VIEW } from '../fillView';
+import { FILL_VIEW } from '../pageView';
 import type { FadeInComponent } from './types';
 
 /**

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { FILL_VIEW } from '../fillView';
+import { FILL_VIEW } from '../pageView';
 import { Spinner } from '../spinner';
 import type { HiddenUntilLoadedProps } from './types';
 

@@ -166,7 +166,7 @@ export class _WebViewContainerState extends ScreenState {
   }
 
   _handleLoad(): void {
-    // With no cover up (the opening page's end), nothing is to be drawn again.
+    // With no cover up (a page's end, the opening page's among them), nothing is to be drawn again.
     if (this.layerIndex === 0) return;
     this.layerIndex = 0;
     this.notify();
