@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 
 import { theme } from '../base/theme';
+import { BARE_BUTTON, SYSTEM_FONT } from '../platform/pageView';
 import { Icon } from './Icon';
-import { BARE_BUTTON, SYSTEM_FONT } from './pageStyles';
 import type { CheckBoxProps } from './types';
 
 /**

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
+import { BARE_BUTTON } from '../platform/pageView';
 import { imageAddress } from './imageAddress';
-import { BARE_BUTTON } from './pageStyles';
 import type { PictureButtonProps } from './types';
 
 /**

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { theme } from '../base/theme';
-import { SYSTEM_FONT } from './pageStyles';
+import { SYSTEM_FONT } from '../platform/pageView';
 import type { PlainButtonProps } from './types';
 
 /**

@@ -2,10 +2,9 @@ import { type CSSProperties, useImperativeHandle, useRef } from 'react';
 import type { TextInputInstance } from 'react-native';
 
 import { theme } from '../base/theme';
-import { VIEW } from '../platform/pageView';
+import { SYSTEM_FONT, VIEW } from '../platform/pageView';
 import { EyeButton, FIELD_FRAME, FIELD_SLOT, FIELD_TEXT, fieldBehaviour } from './fieldParts';
 import { Icon } from './Icon';
-import { SYSTEM_FONT } from './pageStyles';
 import type { TextFieldProps } from './types';
 
 /**

@@ -1,5 +1,6 @@
 import { type CSSProperties, useRef } from 'react';
 
+import { SYSTEM_FONT } from '../platform/pageView';
 import { useFocusOnOpen } from './focus';
 import type { TitleBarProps } from './types';
 
@@ -42,8 +43,7 @@ const TITLE: CSSProperties = {
   minWidth: '40%',
   margin: 0,
   color: 'white',
-  // React Native's text on the web: the system font.
-  font: '500 20px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif',
+  font: `500 20px ${SYSTEM_FONT}`,
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',

@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Observable, useObservable } from '../Observable';
+import { SYSTEM_FONT } from '../pageView';
 import type { Dialog, DialogHostComponent, DialogProps } from './types';
 
 const shown = new Observable<DialogProps | undefined>(undefined);
@@ -99,7 +100,6 @@ const BUTTON: CSSProperties = {
   margin: 0,
   border: 0,
   background: 'transparent',
-  // React Native's text on the web: the system font.
-  fontFamily: '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif',
+  fontFamily: SYSTEM_FONT,
   cursor: 'pointer',
 };
